@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './fonts.css';
+import { platform } from './platform';
+import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
+import { Session } from './state/session';
+import { SessionProvider } from './state/sessionContext';
+import { AppDiagnostics } from './utils/appDiagnostics';
+import { QuillonApp } from './QuillonApp';
+
+async function _bootstrap(prefs: KeyValueStore): Promise<void> {
+  const session = new Session(prefs);
+  await session.restore().catch(() => undefined);
+  void session.flushCrashes();
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
+    onCaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
+  });
+  root.render(
+    <StrictMode>
+      <SessionProvider session={session}>
+        <QuillonApp />
+      </SessionProvider>
+    </StrictMode>,
+  );
+}
+
+export function main(): Promise<void> {
+  return AppDiagnostics.guard(async () => {
+    const prefs = await openKeyValueStore(platform.storeBackend());
+    AppDiagnostics.init(prefs);
+    await _bootstrap(prefs);
+  });
+}
+
+void main();

@@ -1,0 +1,59 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { App } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+
+/** Hands a URL to an external application; true when one took it. */
+export type UrlOpener = (url: string, windowName?: string) => Promise<boolean>;
+
+export const webUrlOpener: UrlOpener = async (url, windowName) => {
+  // With noopener browsers return null even on success, so only a throw counts as refusal.
+  try {
+    window.open(url, windowName ?? '_blank', 'noopener');
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export const nativeUrlOpener: UrlOpener = async (url) => {
+  const { completed } = await AppLauncher.openUrl({ url });
+  return completed;
+};
+
+/** The installed app's version text. */
+export type VersionReader = () => Promise<string>;
+
+export const webVersion: VersionReader = async () => __APP_VERSION__;
+export const nativeVersion: VersionReader = async () => (await App.getInfo()).version;
+
+export type ClipboardWriter = (text: string) => Promise<void>;
+
+export const webClipboard: ClipboardWriter = async (text) => {
+  await navigator.clipboard.writeText(text);
+};
+export const nativeClipboard: ClipboardWriter = async (text) => {
+  await Clipboard.write({ string: text });
+};
+
+/** Foreground/background changes; returns an unsubscribe function. */
+export type LifecycleWatcher = (onChange: (active: boolean) => void) => () => void;
+
+export const webLifecycle: LifecycleWatcher = (onChange) => {
+  const h = () => onChange(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', h);
+  return () => document.removeEventListener('visibilitychange', h);
+};
+
+export const nativeLifecycle: LifecycleWatcher = (onChange) => {
+  const handle = App.addListener('appStateChange', (s) => onChange(s.isActive));
+  return () => void handle.then((h) => h.remove());
+};
+
+/** The hardware back button (native only); returns an unsubscribe function. */
+export type BackButtonWatcher = (onBack: () => void) => () => void;
+
+export const webBackButton: BackButtonWatcher = () => () => undefined;
+export const nativeBackButton: BackButtonWatcher = (onBack) => {
+  const handle = App.addListener('backButton', () => onBack());
+  return () => void handle.then((h) => h.remove());
+};

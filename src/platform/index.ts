@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeBackend, webBackend, type StoreBackend } from './keyValueStore';
+import { nativePhotoPicker, webPhotoPicker, type PhotoPicker } from './photoPicker';
+import {
+  nativeBackButton,
+  nativeClipboard,
+  nativeLifecycle,
+  nativeUrlOpener,
+  nativeVersion,
+  webBackButton,
+  webClipboard,
+  webLifecycle,
+  webUrlOpener,
+  webVersion,
+  type BackButtonWatcher,
+  type ClipboardWriter,
+  type LifecycleWatcher,
+  type UrlOpener,
+  type VersionReader,
+} from './externalApps';
+
+export type { KeyValueStore } from './keyValueStore';
+export type { PickedPhoto, PickOptions } from './photoPicker';
+
+/** Every platform interface the app uses, swapped as a whole for native, web or tests. */
+export interface Platform {
+  isNative: boolean;
+  storeBackend: () => StoreBackend;
+  openUrl: UrlOpener;
+  appVersion: VersionReader;
+  pickPhotos: PhotoPicker;
+  copyText: ClipboardWriter;
+  watchLifecycle: LifecycleWatcher;
+  watchBackButton: BackButtonWatcher;
+}
+
+const native = Capacitor.isNativePlatform();
+
+const defaults: Platform = native
+  ? {
+      isNative: true,
+      storeBackend: nativeBackend,
+      openUrl: nativeUrlOpener,
+      appVersion: nativeVersion,
+      pickPhotos: nativePhotoPicker,
+      copyText: nativeClipboard,
+      watchLifecycle: nativeLifecycle,
+      watchBackButton: nativeBackButton,
+    }
+  : {
+      isNative: false,
+      storeBackend: () => webBackend(),
+      openUrl: webUrlOpener,
+      appVersion: webVersion,
+      pickPhotos: webPhotoPicker,
+      copyText: webClipboard,
+      watchLifecycle: webLifecycle,
+      watchBackButton: webBackButton,
+    };
+
+/** The platform in use. Tests replace parts of it with `setPlatform`. */
+export const platform: Platform = { ...defaults };
+
+/** Replaces parts of the platform (tests); returns a function that restores the previous ones. */
+export function setPlatform(parts: Partial<Platform>): () => void {
+  const before = { ...platform };
+  Object.assign(platform, parts);
+  return () => void Object.assign(platform, before);
+}

@@ -1,0 +1,207 @@
+import { ApiClient, ApiException, isSafeModuleKey } from '../api/client';
+import { AppStrings } from '../l10n/appStrings';
+import type { KeyValueStore } from '../platform';
+import { AppDiagnostics } from '../utils/appDiagnostics';
+
+type Json = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Text form of a JSON value the way the backend means it ("" for null/absent). */
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The one application-wide state: token, language and user record, with the role and menu
+ * rules the screens ask for. Views subscribe to it and re-render on every notification.
+ */
+export class Session {
+  readonly prefs: KeyValueStore;
+  readonly api: ApiClient;
+  token: string | null = null;
+  lang = 'zh-CN';
+  user: Json | null = null;
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(prefs: KeyValueStore, api: ApiClient = new ApiClient(prefs)) {
+    this.prefs = prefs;
+    this.api = api;
+  }
+
+  // ---- change notification ------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Changes on every notification, so a view can tell it must re-render. */
+  getVersion = (): number => this.version;
+
+  protected notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- operations ---------------------------------------------------------------------
+
+  async restore(): Promise<void> {
+    try {
+      this.token = this.prefs.getString('token');
+      this.lang = this.prefs.getString('locale') ?? 'zh-CN';
+      this.api.lang = this.lang;
+      this.notify();
+      if (this.token === null) return;
+      this.user = await this.api.me();
+      this.notify();
+    } catch {
+      // No offline start with a stored token: any failure logs out.
+      this.token = null;
+      this.user = null;
+      try {
+        await this.prefs.remove('token');
+      } catch {
+        // the store failed too; nothing more to do at start-up
+      }
+      this.notify();
+    }
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    this.applyLogin(await this.api.login(username, password));
+    await this.saveToken();
+  }
+
+  async loginSms(phone: string, code: string): Promise<void> {
+    this.applyLogin(await this.api.smsLogin(phone, code));
+    await this.saveToken();
+  }
+
+  private applyLogin(reply: Json): void {
+    const token = reply.token;
+    if (typeof token !== 'string' || token.trim() === '') {
+      throw new ApiException('登录返回缺少 token');
+    }
+    this.token = token;
+    this.user = isMap(reply.user) ? { ...reply.user } : {};
+  }
+
+  private async saveToken(): Promise<void> {
+    await this.prefs.setString('token', this.token ?? '');
+    this.notify();
+  }
+
+  async logout(): Promise<void> {
+    this.token = null;
+    this.user = null;
+    await this.prefs.remove('token');
+    this.notify();
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.lang = code;
+    this.api.lang = code;
+    await this.prefs.setString('locale', code);
+    this.notify();
+  }
+
+  clearMustPassword(): void {
+    this.user = { ...(this.user ?? {}), must_reset_password: false };
+    this.notify();
+  }
+
+  /** Uploads the crash log and clears what was sent once the backend took it. */
+  async flushCrashes(): Promise<void> {
+    try {
+      const entries = AppDiagnostics.crashes();
+      if (entries.length === 0) return;
+      if (await this.api.reportCrashes(entries)) await AppDiagnostics.clearCrashes(entries);
+    } catch {
+      // the log stays for the next start
+    }
+  }
+
+  // ---- rules --------------------------------------------------------------------------
+
+  get role(): string {
+    return text(this.user?.role);
+  }
+
+  get isDriver(): boolean {
+    return this.role === 'driver';
+  }
+
+  get isSuper(): boolean {
+    return this.role === 'super_admin';
+  }
+
+  get isFinance(): boolean {
+    return this.role === 'finance_admin';
+  }
+
+  get isOps(): boolean {
+    return this.role === 'ops_admin';
+  }
+
+  get mustSetPassword(): boolean {
+    return this.user?.must_reset_password === true;
+  }
+
+  get archiveStatus(): string {
+    const v = this.user?.archive_status;
+    return v === undefined || v === null ? 'approved' : String(v);
+  }
+
+  get archiveRestricted(): boolean {
+    return this.isDriver && this.archiveStatus !== 'approved';
+  }
+
+  get archiveNotice(): string | null {
+    if (!this.archiveRestricted) return null;
+    return AppStrings.t(
+      this.lang,
+      this.archiveStatus === 'pending' ? 'archiveNoticePending' : 'archiveNoticeNone',
+    );
+  }
+
+  get menus(): unknown[] {
+    const m = this.user?.menus;
+    return Array.isArray(m) ? m : [];
+  }
+
+  /** Module keys of the menu in order; only keys that may stand in a request path. */
+  get visibleModuleKeys(): string[] {
+    const out: string[] = [];
+    for (const item of this.menus) {
+      if (!isMap(item)) continue;
+      const key = item.key === undefined || item.key === null ? null : String(item.key);
+      if (key === null || key === 'dashboard') continue;
+      const path = item.path === undefined || item.path === null ? null : String(item.path);
+      // Only a leading "/" is stripped: "vehicles" written without it stays "vehicles".
+      const module = path !== null && path.length > 1 ? path.replace(/^\//, '') : key;
+      if (!isSafeModuleKey(module)) continue;
+      if (!out.includes(module)) out.push(module);
+    }
+    return out;
+  }
+
+  get aiModules(): string[] {
+    const v = this.user?.ai_modules;
+    return Array.isArray(v) ? v.map(text) : [];
+  }
+
+  canAiModule(key: string): boolean {
+    return this.aiModules.includes(key);
+  }
+
+  canWriteModule(key: string): boolean {
+    if (this.isDriver) return false;
+    if (key === 'bills' || key === 'payments') return this.isSuper || this.isFinance;
+    return !this.isFinance;
+  }
+
+  get canSubmitTraining(): boolean {
+    return this.isDriver || this.isSuper || this.isOps;
+  }
+}

@@ -1,0 +1,59 @@
+import type { Session } from '../state/session';
+import { platform, type PickOptions } from '../platform';
+
+/** A failure part-way through: the addresses uploaded before it are kept, not lost. */
+export class PhotoUploadError extends Error {
+  readonly kept: string[];
+  readonly cause: unknown;
+  constructor(kept: string[], cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'PhotoUploadError';
+    this.kept = kept;
+    this.cause = cause;
+  }
+}
+
+/**
+ * Picks up to the remaining number of photos, uploads each, and returns the given addresses
+ * followed by the new ones. A cancel returns the given list itself.
+ * On a failure part-way it throws `PhotoUploadError` carrying the list with what got uploaded.
+ */
+export async function pickAndUploadPhotos(
+  session: Session,
+  existing: string[],
+  max: number,
+  options: Partial<Omit<PickOptions, 'limit'>> = {},
+): Promise<string[]> {
+  const room = max - existing.length;
+  if (room <= 0) throw new Error('no room for more photos');
+  // One place left: a single-image pick, so the gallery cannot hand back more.
+  const picked = await platform.pickPhotos({
+    source: 'gallery',
+    ...options,
+    multiple: room > 1,
+    limit: room,
+  });
+  if (picked.length === 0) return existing;
+  const out = [...existing];
+  for (const photo of picked) {
+    if (out.length >= max) break;
+    try {
+      const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+      const url = reply.url === undefined || reply.url === null ? '' : String(reply.url);
+      if (url !== '') out.push(url);
+    } catch (e) {
+      throw new PhotoUploadError(out, e);
+    }
+  }
+  return out;
+}
+
+/** Picks one photo (camera or gallery) and uploads it; its address, or null on cancel. */
+export async function pickAndUploadOne(
+  session: Session,
+  options: Partial<Omit<PickOptions, 'limit' | 'multiple'>> = {},
+): Promise<Record<string, unknown> | null> {
+  const [photo] = await platform.pickPhotos({ source: 'gallery', ...options, multiple: false, limit: 1 });
+  if (!photo) return null;
+  return session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+}
