@@ -97,6 +97,8 @@ const _STATUS: readonly _Row[] = [
   ['collect', '收取', 'قوبۇل قىلىش'],
   ['refund', '退还', 'قايتۇرۇش'],
   ['deduct', '扣减', 'چىقىرىش'],
+  // Invoice requests.
+  ['apply', '申请开票', 'تالون ئىلتىماس قىلىندى'],
 ];
 
 const _FIELD: readonly _Row[] = [
@@ -212,6 +214,24 @@ const _FIELD: readonly _Row[] = [
   ['is_blacklisted', '黑名单', 'قارا تىزىملىك'],
   ['blacklist_reason', '黑名单原因', 'قارا تىزىملىك سەۋەبى'],
   ['occurred_on', '日期', 'ۋاقىت'],
+  // Vehicle, driver, lease and alert details and the company settings.
+  ['use_nature', '使用性质', 'ئىشلىتىش خاراكتېرى'],
+  ['energy_type', '能源类型', 'ئېنېرگىيە تىپى'],
+  ['total_mileage', '总里程', 'ئومۇمىي مۇساپە'],
+  ['transport_no', '道路运输证号', 'توشۇش كىنىشكىسى نومۇرى'],
+  ['insurance_purchase_on', '投保日期', 'سۇغۇرتا قىلدۇرغان ۋاقىت'],
+  ['audit_valid_until', '审验有效期至', 'تەكشۈرۈش ئىناۋەتلىك ۋاقتى'],
+  ['scrap_on', '报废日期', 'تاشلىۋېتىلگەن ۋاقىت'],
+  ['note', '备注', 'ئىزاھات'],
+  ['license_issued_on', '驾驶证初领日期', 'گۇۋاھنامە ئالغان ۋاقىت'],
+  ['qualification_start_on', '资格证起始日期', 'گۇۋاھنامە باشلانغان ۋاقىت'],
+  ['original_deposit', '原始押金', 'ئەسلىدىكى گىرەۋە'],
+  ['current_deposit', '当前押金', 'ھازىرقى گىرەۋە'],
+  ['deposit_topup', '押金补缴', 'گىرەۋە تولۇقلاش'],
+  ['resolved_at', '销警时间', 'تاقالغان ۋاقىت'],
+  ['site', '网站', 'تور بېكەت'],
+  ['contact', '联系人', 'ئالاقىلاشقۇچى'],
+  ['updated_at', '更新时间', 'يېڭىلانغان ۋاقىت'],
 ];
 
 const _MENU: readonly _Row[] = [
@@ -288,6 +308,8 @@ function _label(table: _Table, lang: unknown, value: unknown): string {
 
 /** Value dictionaries; only the language code "ug" picks Uyghur, every other value Chinese. */
 export class Dict {
+  private constructor() {}
+
   /** Label of a status, kind, category, method or level value; absent or empty gives "". */
   static status(lang: string | null | undefined, value?: unknown): string {
     return _label(_tables.status, lang, value);
@@ -306,15 +328,5 @@ export class Dict {
   /** Label of a user role; absent or empty gives "". */
   static role(lang: string | null | undefined, role?: unknown): string {
     return _label(_tables.role, lang, role);
-  }
-
-  /** Whether the status table knows a value (the label would differ from the raw value). */
-  static hasStatus(value: string): boolean {
-    return _tables.status.zh.has(value);
-  }
-
-  /** Whether the field table knows a field name. */
-  static hasField(key: string): boolean {
-    return _tables.field.zh.has(key);
   }
 }
