@@ -23,6 +23,19 @@ export function pathOf(...segments: (string | number)[]): string {
   return '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 }
 
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+};
+
+function mimeOf(fileName: string): string {
+  return MIME[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+}
+
 /** Network failure phrases in the order they are tried, with the codes runtimes report. */
 const NETWORK_PHRASES: [string[], string][] = [
   [
@@ -297,7 +310,7 @@ export class ApiClient {
   ): Promise<Json> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-    form.append('file', new Blob([bytes as BlobPart]), fileName);
+    form.append('file', new File([bytes as BlobPart], fileName, { type: mimeOf(fileName) }), fileName);
     return this._unwrap(await this.transport.post(path, form), fallback);
   }
 

@@ -21,6 +21,17 @@ export interface PickOptions {
 /** Returns the picked photos; an empty list when the user cancels. */
 export type PhotoPicker = (options: PickOptions) => Promise<PickedPhoto[]>;
 
+/** Bytes of a blob; FileReader where the runtime's Blob lacks arrayBuffer(). */
+export function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(new Uint8Array(r.result as ArrayBuffer));
+    r.onerror = () => reject(r.error);
+    r.readAsArrayBuffer(blob);
+  });
+}
+
 function needsReencode(o: PickOptions): boolean {
   return o.maxWidth !== undefined || o.quality !== undefined;
 }
@@ -40,7 +51,7 @@ async function reencode(file: Blob, name: string, o: PickOptions): Promise<Picke
   const quality = Math.min(100, Math.max(1, o.quality ?? 92)) / 100;
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('image encoding failed');
-  return { name: name.replace(/\.[^./]*$/, '') + '.jpg', bytes: new Uint8Array(await blob.arrayBuffer()) };
+  return { name: name.replace(/\.[^./]*$/, '') + '.jpg', bytes: await blobBytes(blob) };
 }
 
 /** Applies the pick's limits to files the user chose. */
@@ -49,11 +60,7 @@ export async function applyLimits(files: File[], o: PickOptions): Promise<Picked
   const chosen = files.slice(0, Math.max(0, max));
   const out: PickedPhoto[] = [];
   for (const f of chosen) {
-    out.push(
-      needsReencode(o)
-        ? await reencode(f, f.name, o)
-        : { name: f.name, bytes: new Uint8Array(await f.arrayBuffer()) },
-    );
+    out.push(needsReencode(o) ? await reencode(f, f.name, o) : { name: f.name, bytes: await blobBytes(f) });
   }
   return out;
 }
@@ -105,7 +112,7 @@ export const nativePhotoPicker: PhotoPicker = async (o) => {
         const blob = await (await fetch(p.webPath)).blob();
         out.push({
           name: (p.path ?? p.webPath).split('/').pop() || `photo.${p.format}`,
-          bytes: new Uint8Array(await blob.arrayBuffer()),
+          bytes: await blobBytes(blob),
         });
       }
       return out;

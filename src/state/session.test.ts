@@ -1,0 +1,166 @@
+import { http, HttpResponse } from 'msw';
+import { server, TEST_BASE } from '../test/msw';
+import { makeSession, user } from '../test/apiHarness';
+import { ApiClient } from '../api/client';
+
+const loginReply = (data: unknown) =>
+  http.post(`${TEST_BASE}/auth/login`, () => HttpResponse.json({ code: 0, data }));
+
+describe('Session login', () => {
+  it('refuses a blank token and stays logged out', async () => {
+    server.use(loginReply({ token: '   ', user: user('ops_admin') }));
+    const { session, prefs } = await makeSession();
+    await expect(session.login('a', 'b')).rejects.toThrow('登录返回缺少 token');
+    expect(session.token).toBeNull();
+    expect(session.user).toBeNull();
+    expect(prefs.getString('token')).toBeNull();
+  });
+
+  it('signs in with an empty record when the reply has no user', async () => {
+    server.use(loginReply({ token: 'tok' }));
+    const { session, prefs } = await makeSession();
+    let notified = 0;
+    session.subscribe(() => notified++);
+    await session.login('a', 'b');
+    expect(notified).toBe(1);
+    expect(prefs.getString('token')).toBe('tok');
+    expect(session.role).toBe('');
+    expect(session.canWriteModule('vehicles')).toBe(true);
+    expect(session.canWriteModule('bills')).toBe(false);
+    expect(session.visibleModuleKeys).toEqual([]);
+  });
+
+  it('sends the token on later requests and drops only the stored one on a 401', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      loginReply({ token: 't1', user: user('driver') }),
+      http.get(`${TEST_BASE}/auth/me`, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ message: 'expired' }, { status: 401 });
+      }),
+    );
+    const { session, prefs } = await makeSession();
+    await session.login('a', 'b');
+    await expect(session.api.me()).rejects.toBeDefined();
+    await expect(session.api.me()).rejects.toBeDefined();
+    expect(seen).toEqual(['Bearer t1', null]);
+    expect(prefs.getString('token')).toBeNull();
+    expect(session.token).toBe('t1');
+  });
+});
+
+describe('Session restore', () => {
+  it('loads the user for a stored token and keeps the language', async () => {
+    server.use(http.get(`${TEST_BASE}/auth/me`, () => HttpResponse.json({ data: user('dispatcher') })));
+    const { session } = await makeSession({ token: 'abc', locale: 'ug' });
+    await session.restore();
+    expect(session.lang).toBe('ug');
+    expect(session.api.lang).toBe('ug');
+    expect(session.role).toBe('dispatcher');
+  });
+
+  it('logs out when the backend rejects the stored token', async () => {
+    server.use(http.get(`${TEST_BASE}/auth/me`, () => HttpResponse.json({ message: 'no' }, { status: 401 })));
+    const { session, backend } = await makeSession({ token: 'abc' });
+    await session.restore();
+    expect(session.token).toBeNull();
+    expect(session.user).toBeNull();
+    expect(backend.data.has('token')).toBe(false);
+  });
+
+  it('makes no request without a stored token', async () => {
+    const { session } = await makeSession();
+    await session.restore();
+    expect(session.token).toBeNull();
+    expect(session.lang).toBe('zh-CN');
+  });
+});
+
+describe('Session rules', () => {
+  const withUser = async (u: Record<string, unknown>) => {
+    const { session } = await makeSession();
+    session.user = u;
+    return session;
+  };
+
+  it('reads module keys from the menu', async () => {
+    const s = await withUser({
+      menus: [
+        { key: 'dashboard', path: '/dashboard' },
+        { key: 'contracts', path: '/contracts' },
+        { key: 'other', path: '/contracts' },
+        { key: 'progress', path: '/' },
+        'text',
+        { path: '/nokey' },
+        { key: 'vehicles', path: 'vehicles' },
+        { key: 'evil', path: '/../auth/me' },
+        { key: 'Bad Key' },
+      ],
+    });
+    expect(s.visibleModuleKeys).toEqual(['contracts', 'progress', 'vehicles']);
+  });
+
+  it.each([
+    ['driver', undefined, false, null],
+    ['driver', 'approved', false, null],
+    ['driver', 'pending', true, 'archiveNoticePending'],
+    ['driver', 'rejected', true, 'archiveNoticeNone'],
+    ['ops_admin', 'pending', false, null],
+  ])('role %s with archive %s: restricted %s', async (role, status, restricted, noticeKey) => {
+    const s = await withUser(user(role, status === undefined ? {} : { archive_status: status }));
+    expect(s.archiveRestricted).toBe(restricted);
+    if (noticeKey === null) expect(s.archiveNotice).toBeNull();
+    else expect(s.archiveNotice).toMatch(noticeKey === 'archiveNoticePending' ? /正在审核中/ : /未找到/);
+  });
+
+  it.each([
+    ['super_admin', { bills: true, payments: true, vehicles: true }],
+    ['finance_admin', { bills: true, payments: true, vehicles: false, contracts: false }],
+    ['dispatcher', { bills: false, payments: false, vehicles: true, contracts: true }],
+    ['ops_admin', { bills: false, vehicles: true }],
+    ['driver', { bills: false, vehicles: false }],
+  ])('write rule for %s', async (role, expected) => {
+    const s = await withUser(user(role));
+    for (const [key, can] of Object.entries(expected))
+      expect([key, s.canWriteModule(key)]).toEqual([key, can]);
+  });
+
+  it('reads AI modules as texts and the training rule', async () => {
+    const s = await withUser(user('ops_admin', { ai_modules: [1, 'bills'] }));
+    expect(s.canAiModule('1')).toBe(true);
+    expect(s.canAiModule('bills')).toBe(true);
+    expect(s.canAiModule('vehicles')).toBe(false);
+    expect(s.canSubmitTraining).toBe(true);
+    s.user = user('dispatcher');
+    expect(s.canSubmitTraining).toBe(false);
+  });
+
+  it('clears the first-password flag without a request and logs out fully', async () => {
+    const { session, backend } = await makeSession({ token: 'x' });
+    session.token = 'x';
+    session.user = user('driver', { must_reset_password: true });
+    expect(session.mustSetPassword).toBe(true);
+    session.clearMustPassword();
+    expect(session.mustSetPassword).toBe(false);
+    expect(session.role).toBe('driver');
+    await session.logout();
+    expect(session.token).toBeNull();
+    expect(backend.data.has('token')).toBe(false);
+  });
+
+  it('switches the language of the client and the request header', async () => {
+    let lang: string | null = null;
+    server.use(
+      http.get(`${TEST_BASE}/auth/me`, ({ request }) => {
+        lang = request.headers.get('accept-language');
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    const { session, prefs } = await makeSession();
+    await session.setLocale('ug');
+    expect(prefs.getString('locale')).toBe('ug');
+    await session.api.me();
+    expect(lang).toBe('ug');
+    expect(ApiClient.errorMessage(undefined, session.lang)).not.toBe('加载失败');
+  });
+});

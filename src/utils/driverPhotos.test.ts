@@ -1,0 +1,89 @@
+import { http, HttpResponse } from 'msw';
+import { server, TEST_BASE } from '../test/msw';
+import { makeSession } from '../test/apiHarness';
+import { setPlatform, type PickOptions } from '../platform';
+import { pickAndUploadPhotos, PhotoUploadError } from './driverPhotos';
+import { applyLimits } from '../platform/photoPicker';
+
+const photo = (n: number) => ({ name: `dir/p${n}.jpg`, bytes: new Uint8Array([n]) });
+
+function picker(count: number) {
+  const asked: PickOptions[] = [];
+  const restore = setPlatform({
+    pickPhotos: async (o) => {
+      asked.push(o);
+      return Array.from({ length: Math.min(count, o.limit ?? count) }, (_, i) => photo(i + 1));
+    },
+  });
+  return { asked, restore };
+}
+
+function uploads(replies: (Record<string, unknown> | 'fail')[]) {
+  let i = 0;
+  server.use(
+    http.post(`${TEST_BASE}/uploads`, () => {
+      const r = replies[i++] ?? { url: `u${i}` };
+      return r === 'fail'
+        ? HttpResponse.json({ message: '磁盘满' }, { status: 500 })
+        : HttpResponse.json({ data: r });
+    }),
+  );
+}
+
+describe('pickAndUploadPhotos', () => {
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+
+  it('asks only for the room left and appends the addresses', async () => {
+    const p = picker(3);
+    restore = p.restore;
+    uploads([{ url: 'n1' }, { url: 'n2' }]);
+    const { session } = await makeSession();
+    expect(await pickAndUploadPhotos(session, ['a', 'b'], 4)).toEqual(['a', 'b', 'n1', 'n2']);
+    expect(p.asked[0]).toMatchObject({ source: 'gallery', multiple: true, limit: 2 });
+  });
+
+  it('picks a single image when one place is left', async () => {
+    const p = picker(1);
+    restore = p.restore;
+    uploads([{ url: 'n1' }]);
+    const { session } = await makeSession();
+    expect(await pickAndUploadPhotos(session, ['a', 'b', 'c'], 4)).toHaveLength(4);
+    expect(p.asked[0]).toMatchObject({ multiple: false, limit: 1 });
+  });
+
+  it('returns the same list on cancel and refuses a full list', async () => {
+    restore = picker(0).restore;
+    const { session } = await makeSession();
+    const existing = ['a'];
+    expect(await pickAndUploadPhotos(session, existing, 4)).toBe(existing);
+    await expect(pickAndUploadPhotos(session, ['a', 'b'], 2)).rejects.toThrow();
+  });
+
+  it('skips a reply without an address', async () => {
+    restore = picker(3).restore;
+    uploads([{ url: 'n1' }, { path: 'x' }, { url: 'n3' }]);
+    const { session } = await makeSession();
+    expect(await pickAndUploadPhotos(session, [], 4)).toEqual(['n1', 'n3']);
+  });
+
+  it('keeps what was uploaded before a failure', async () => {
+    restore = picker(3).restore;
+    uploads([{ url: 'n1' }, 'fail']);
+    const { session } = await makeSession();
+    const err = await pickAndUploadPhotos(session, ['a'], 4).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(PhotoUploadError);
+    expect((err as PhotoUploadError).kept).toEqual(['a', 'n1']);
+  });
+});
+
+describe('picker limits', () => {
+  const file = (n: string) => new File([new Uint8Array([1])], n);
+  it.each([
+    [{ source: 'gallery', multiple: true, limit: 2 }, 2],
+    [{ source: 'gallery', multiple: true }, 3],
+    [{ source: 'gallery', multiple: false, limit: 5 }, 1],
+  ] as const)('%j keeps %i of 3 files', async (o, n) => {
+    expect(await applyLimits([file('a.jpg'), file('b.jpg'), file('c.jpg')], o)).toHaveLength(n);
+  });
+});
