@@ -466,7 +466,7 @@ export const zhStrings: Readonly<Record<string, string>> = Object.freeze({
   opAccCash: '现金',
   opAccOther: '其它',
   opPayee: '收款方',
-  opPayeeAlipay: import.meta.env.VITE_OP_PAYEE_ZH || '运营公司',
+  opPayeeAlipay: import.meta.env.VITE_OP_PAYEE_ZH?.trim() || '运营公司',
   opPayeeQq: '请联系客服获取 QQ 收款账号',
   opPayeeBank: '请联系客服获取对公账户',
   opPayeeCash: '请到公司财务室缴纳',
