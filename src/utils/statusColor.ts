@@ -1,0 +1,56 @@
+import { textOf } from './recordText';
+
+/** The four status tones; blue is the default for every value outside the three sets. */
+export type StatusTone = 'red' | 'orange' | 'green' | 'blue';
+
+/** Hex colour of each tone, usable directly as an MUI colour (`sx={{ color }}`, `bgcolor`, alpha()). */
+export const StatusColors = {
+  red: '#C53030',
+  orange: '#C05621',
+  green: '#2F855A',
+  blue: '#3182CE',
+} as const satisfies Record<StatusTone, string>;
+
+/** One of the four hex colours of `StatusColors`. */
+export type StatusColor = (typeof StatusColors)[StatusTone];
+
+const _red: ReadonlySet<string> = new Set([
+  'fail',
+  'critical',
+  'unpaid',
+  'stopped',
+  'rejected',
+  'open',
+  'locked',
+  'failed',
+  'expired',
+]);
+const _orange: ReadonlySet<string> = new Set(['warning', 'partial', 'pending', 'maintenance']);
+const _green: ReadonlySet<string> = new Set([
+  'pass',
+  'paid',
+  'approved',
+  'normal',
+  'active',
+  'done',
+  'resolved',
+  'passed',
+  'success',
+  'read',
+  'unlocked',
+  'published',
+]);
+
+/** Tone of a raw status value (never of its label), compared exactly. */
+export function statusTone(value: unknown): StatusTone {
+  const text = textOf(value);
+  if (_red.has(text)) return 'red';
+  if (_orange.has(text)) return 'orange';
+  if (_green.has(text)) return 'green';
+  return 'blue';
+}
+
+/** Hex colour of a raw status value; the same in both languages. */
+export function statusColor(value: unknown): StatusColor {
+  return StatusColors[statusTone(value)];
+}
