@@ -59,7 +59,7 @@ describe('Dict', () => {
     expect(run()).toBe(expected);
   });
 
-  it('labels the detail fields that have no entry in the original field table', () => {
+  it('labels the detail, settings and nested-record fields', () => {
     for (const key of [
       'use_nature',
       'energy_type',
@@ -77,6 +77,12 @@ describe('Dict', () => {
       'resolved_at',
       'site',
       'contact',
+      'updated_at',
+      'vehicle',
+      'driver',
+      'contract',
+      'bill',
+      'training',
     ]) {
       expect(Dict.field('zh-CN', key)).not.toBe(key);
       expect(Dict.field('ug', key)).not.toBe(key);

@@ -232,6 +232,12 @@ const _FIELD: readonly _Row[] = [
   ['site', '网站', 'تور بېكەت'],
   ['contact', '联系人', 'ئالاقىلاشقۇچى'],
   ['updated_at', '更新时间', 'يېڭىلانغان ۋاقىت'],
+  // Related records nested in a record, as the whole-record layout labels them.
+  ['vehicle', '车辆', 'ئاپتوموبىل'],
+  ['driver', '驾驶员', 'شوپۇر'],
+  ['contract', '合同', 'توختام'],
+  ['bill', '账单', 'ھېسابات'],
+  ['training', '培训', 'تەربىيە'],
 ];
 
 const _MENU: readonly _Row[] = [
