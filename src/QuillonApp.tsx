@@ -173,7 +173,8 @@ export function QuillonApp() {
     document.title = AppStrings.t(lang, 'title');
   }, [dir, isUg, lang]);
 
-  // Runs after every render: the newest crash is shown once per run.
+  // Runs after every render on purpose: a crash recorded during the run shows at the next one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (crashScheduled.current) return;
     const entries = AppDiagnostics.crashes();

@@ -75,7 +75,7 @@ describe('errorMessage', () => {
 
   const axiosErr = (code: string | undefined, message: string, cause?: unknown) => {
     const e = new AxiosError(message, code);
-    if (cause !== undefined) e.cause = cause;
+    if (cause !== undefined) e.cause = cause as Error;
     return e;
   };
 

@@ -107,7 +107,7 @@ describe('operator payee name', () => {
 
 describe('text tables', () => {
   it('hold the same keys in the same order', () => {
-    expect(zhKeys).toHaveLength(903);
+    expect(zhKeys).toHaveLength(904);
     expect(ugKeys).toEqual(zhKeys);
   });
 

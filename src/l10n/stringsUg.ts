@@ -960,4 +960,5 @@ export const ugStrings: Readonly<Record<string, string>> = Object.freeze({
   trdHours: 'ئۆگىنىش ۋاقتى',
   ok: 'ماقۇل',
   back: 'قايتىش',
+  notAvailableYet: 'بۇ ئىقتىدار ھازىرچە ئېچىلمىدى',
 });

@@ -909,4 +909,5 @@ export const zhStrings: Readonly<Record<string, string>> = Object.freeze({
   trdHours: '学时',
   ok: '确定',
   back: '返回',
+  notAvailableYet: '该功能暂未开放',
 });
