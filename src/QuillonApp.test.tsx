@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderQuillon, signedIn, testSession } from './test/renderApp';
+import { AppDiagnostics } from './utils/appDiagnostics';
+import { _prettyErr } from './QuillonApp';
+
+afterEach(() => AppDiagnostics.reset());
+
+describe('root view', () => {
+  it('picks the home screen from the session and follows its changes', async () => {
+    const session = await testSession();
+    renderQuillon(session);
+    expect(await screen.findByTestId('login_user')).toBeInTheDocument();
+    await act(async () => {
+      session.token = 't';
+      session.user = null;
+      await session.setLocale('zh-CN');
+    });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      session.user = { role: 'driver', must_reset_password: true };
+      await session.setLocale('zh-CN');
+    });
+    expect(await screen.findByText('设置登录密码')).toBeInTheDocument();
+    act(() => session.clearMustPassword());
+    expect(await screen.findByTestId('home_tab_profile')).toBeInTheDocument();
+  });
+
+  it('turns the whole page right to left for Uyghur and back', async () => {
+    const session = await testSession();
+    renderQuillon(session);
+    await screen.findByTestId('login_user');
+    await act(() => session.setLocale('ug'));
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+    expect(document.documentElement.lang).toBe('ug');
+    expect(document.title).toBe('Quillon');
+    await act(() => session.setLocale('zh-CN'));
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
+  });
+
+  it('shows the newest crash once and clears the log on dismiss', async () => {
+    const session = await signedIn('ops_admin');
+    AppDiagnostics.init(session.prefs);
+    AppDiagnostics.recordCrash('zone', new Error('older'), '');
+    AppDiagnostics.recordCrash('', new Error('newer'), 'at f (x.ts:1)');
+    renderQuillon(session);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('上次运行曾出现异常');
+    expect(dialog).toHaveTextContent('Error: newer');
+    expect(dialog).not.toHaveTextContent('older');
+    expect(dialog.textContent).not.toContain('·');
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(AppDiagnostics.crashes()).toEqual([]);
+    // a later crash in the same run is not shown again
+    AppDiagnostics.recordCrash('zone', new Error('third'), '');
+    await act(() => session.setLocale('ug'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows a crash recorded during the run at the next rebuild', async () => {
+    const session = await signedIn('ops_admin');
+    AppDiagnostics.init(session.prefs);
+    renderQuillon(session);
+    await screen.findByTestId('home_tab_profile');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    AppDiagnostics.recordCrash('zone', new Error('late'), '');
+    await act(() => session.setLocale('zh-CN'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Error: late');
+  });
+});
+
+describe('_prettyErr', () => {
+  it.each([
+    [' a \n\t b  ', 'a b'],
+    ['x'.repeat(240), 'x'.repeat(240)],
+    ['x'.repeat(241), 'x'.repeat(240) + '…'],
+    [`${'x'.repeat(120)}\n\n\n${'y'.repeat(119)}`, `${'x'.repeat(120)} ${'y'.repeat(119)}`],
+  ])('%#', (input, out) => {
+    expect(_prettyErr(input)).toBe(out);
+  });
+});
