@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderQuillon, signedIn, testSession } from './test/renderApp';
 import { AppDiagnostics } from './utils/appDiagnostics';
-import { _prettyErr } from './QuillonApp';
+import { prettyErr } from './utils/prettyErr';
 
 afterEach(() => AppDiagnostics.reset());
 
@@ -70,13 +70,26 @@ describe('root view', () => {
   });
 });
 
-describe('_prettyErr', () => {
+describe('prettyErr', () => {
   it.each([
     [' a \n\t b  ', 'a b'],
     ['x'.repeat(240), 'x'.repeat(240)],
     ['x'.repeat(241), 'x'.repeat(240) + '…'],
     [`${'x'.repeat(120)}\n\n\n${'y'.repeat(119)}`, `${'x'.repeat(120)} ${'y'.repeat(119)}`],
   ])('%#', (input, out) => {
-    expect(_prettyErr(input)).toBe(out);
+    expect(prettyErr(input)).toBe(out);
+  });
+});
+
+describe('last crash at start-up', () => {
+  it('is still shown when the upload cleared the log before the first screen', async () => {
+    const session = await signedIn('ops_admin');
+    await session.prefs.setStringList('crash_entries', ['2026-01-01T00:00:00.000|zone|Error: early|']);
+    AppDiagnostics.init(session.prefs);
+    await AppDiagnostics.clearCrashes(AppDiagnostics.crashes()); // as a successful upload does
+    renderQuillon(session);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Error: early');
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(AppDiagnostics.crashesToShow()).toEqual([]);
   });
 });

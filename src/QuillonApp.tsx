@@ -1,25 +1,22 @@
-import { lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { AppStrings } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './utils/appDiagnostics';
-import { BackButtonScope, PageSpinner, PageStackHost, useBackHandler } from './widgets/pageStack';
+import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/pageStack';
 import { FeedbackHost } from './widgets/feedback';
 
 const LoginPage = lazy(() => import('./pages/LoginPage'));
 const SetPasswordGate = lazy(() => import('./pages/SetPasswordGate'));
 const HomePage = lazy(() => import('./pages/HomePage'));
+// Shown at most once per run: loaded only then.
+const CrashDialog = lazy(() => import('./widgets/CrashDialog'));
 
 const UG_FONT =
   '"UyghurIJCJK", system-ui, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
@@ -112,50 +109,6 @@ function _homeFor(session: Session) {
   return <HomePage />;
 }
 
-/** Whitespace runs collapsed; at most 240 characters, then "…". */
-export function _prettyErr(error: unknown): string {
-  const s = String(error ?? '')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return s.length <= 240 ? s : s.slice(0, 240) + '…';
-}
-
-function CrashDialog({ entry, lang, onClose }: { entry: CrashEntry; lang: string; onClose: () => void }) {
-  useBackHandler(true, onClose);
-  const head = entry.s ? `${entry.t}  ·  ${entry.s}` : entry.t;
-  return (
-    <Dialog open onClose={onClose} slotProps={{ backdrop: { sx: { background: 'rgba(0,0,0,0.45)' } } }}>
-      <DialogTitle>{AppStrings.t(lang, 'lastCrashTitle')}</DialogTitle>
-      <DialogContent>
-        <pre
-          dir="ltr"
-          style={{
-            fontSize: 11,
-            lineHeight: 1.35,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-            margin: 0,
-            fontFamily: 'inherit',
-            textAlign: 'left',
-          }}
-        >
-          {`${head}\n\n${_prettyErr(entry.e)}\n\n${entry.st}`}
-        </pre>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={async () => {
-            await AppDiagnostics.clearCrashes();
-            onClose();
-          }}
-        >
-          {AppStrings.t(lang, 'dismiss')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** The root view: theme, direction and language of the whole app, and the home choice. */
 export function QuillonApp() {
   const session = useSession();
@@ -177,7 +130,7 @@ export function QuillonApp() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (crashScheduled.current) return;
-    const entries = AppDiagnostics.crashes();
+    const entries = AppDiagnostics.crashesToShow();
     if (entries.length === 0) return;
     crashScheduled.current = true;
     setCrash(entries[entries.length - 1]);
@@ -193,7 +146,11 @@ export function QuillonApp() {
               <PageStackHost root={_homeFor(session)} />
             </div>
           </FeedbackHost>
-          {crash ? <CrashDialog entry={crash} lang={lang} onClose={() => setCrash(null)} /> : null}
+          {crash ? (
+            <Suspense fallback={null}>
+              <CrashDialog entry={crash} lang={lang} onClose={() => setCrash(null)} />
+            </Suspense>
+          ) : null}
         </BackButtonScope>
       </ThemeProvider>
     </CacheProvider>

@@ -91,6 +91,7 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', '  ');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
+    await fresh.load('ug');
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('运营公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toMatch(/^[\u0600-\u06ff ]+$/);
   });
@@ -100,6 +101,7 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', 'مەلۇم تاكسى شىركىتى');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
+    await fresh.load('ug');
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('某某出租汽车有限公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toBe('مەلۇم تاكسى شىركىتى');
   });

@@ -51,6 +51,7 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
+      await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
       this.user = await this.api.me();
@@ -100,6 +101,7 @@ export class Session {
   }
 
   async setLocale(code: string): Promise<void> {
+    await AppStrings.load(code);
     this.lang = code;
     this.api.lang = code;
     await this.prefs.setString('locale', code);

@@ -96,13 +96,24 @@ export class AppDiagnostics {
     console.error(error);
   }
 
+  // The log as it stood at start-up: the upload may clear it before the first screen is drawn.
+  private static atStart: CrashEntry[] = [];
+
   static init(prefs: KeyValueStore): void {
     AppDiagnostics.prefs = prefs;
+    AppDiagnostics.atStart = AppDiagnostics.crashes();
   }
 
   /** For tests: forget the store handle. */
   static reset(): void {
     AppDiagnostics.prefs = null;
+    AppDiagnostics.atStart = [];
+  }
+
+  /** What the last-crash dialog may show: the log, or what it held at start-up. */
+  static crashesToShow(): CrashEntry[] {
+    const now = AppDiagnostics.crashes();
+    return now.length ? now : AppDiagnostics.atStart;
   }
 
   static isStaleNoise(text: string): boolean {
@@ -162,6 +173,7 @@ export class AppDiagnostics {
     const prefs = AppDiagnostics.prefs;
     if (!prefs) return;
     if (sent === undefined) {
+      AppDiagnostics.atStart = [];
       await prefs.remove(KEY);
       return;
     }

@@ -1,11 +1,14 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar from '@mui/material/Snackbar';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useBackHandler } from './pageStack';
 
 export interface ConfirmOptions {
@@ -24,6 +27,9 @@ export interface Feedback {
   confirm(options: ConfirmOptions): Promise<boolean>;
 }
 
+const ConfirmDialog = lazy(() => import('./feedbackViews').then((m) => ({ default: m.ConfirmDialog })));
+const SnackView = lazy(() => import('./feedbackViews').then((m) => ({ default: m.SnackView })));
+
 const FeedbackContext = createContext<Feedback | null>(null);
 
 export function useFeedback(): Feedback {
@@ -39,11 +45,20 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const [ask, setAsk] = useState<Ask | null>(null);
   const seq = useRef(0);
+  // Mounted at first use and kept, so they can animate out.
+  const [mounted, setMounted] = useState({ ask: false, snack: false });
 
   const api = useMemo<Feedback>(
     () => ({
-      snack: (text) => setSnack({ key: ++seq.current, text }),
-      confirm: (o) => new Promise<boolean>((resolve) => setAsk({ ...o, resolve })),
+      snack: (text) => {
+        setMounted((m) => (m.snack ? m : { ...m, snack: true }));
+        setSnack({ key: ++seq.current, text });
+      },
+      confirm: (o) =>
+        new Promise<boolean>((resolve) => {
+          setMounted((m) => (m.ask ? m : { ...m, ask: true }));
+          setAsk({ ...o, resolve });
+        }),
     }),
     [],
   );
@@ -60,27 +75,10 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   return (
     <FeedbackContext.Provider value={api}>
       {children}
-      <Dialog open={ask !== null} onClose={() => answer(false)}>
-        {ask?.title ? <DialogTitle>{ask.title}</DialogTitle> : null}
-        <DialogContent>
-          <DialogContentText component="div">{ask?.message}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => answer(false)}>{ask?.cancelText}</Button>
-          <Button variant="contained" color={ask?.danger ? 'error' : 'primary'} onClick={() => answer(true)}>
-            {ask?.okText}
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={3500}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 84 } }}
-      />
+      <Suspense fallback={null}>
+        {mounted.ask ? <ConfirmDialog ask={ask} answer={answer} /> : null}
+        {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
+      </Suspense>
     </FeedbackContext.Provider>
   );
 }
