@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { ApiClient } from '../api/client';
-import { memoryStore } from '../platform/keyValueStore';
-import { Session } from '../state/session';
+import type { Session } from '../state/session';
 import { SessionProvider } from '../state/sessionContext';
 import { QuillonApp } from '../QuillonApp';
 import { FeedbackHost } from '../widgets/feedback';
 import { BackButtonScope, PageStackHost } from '../widgets/pageStack';
-import { TEST_BASE } from './msw';
+import { makeSession } from './apiHarness';
 
 type Json = Record<string, unknown>;
 
@@ -19,12 +17,9 @@ export interface TestSessionOptions {
   lang?: string;
 }
 
-/** A session over an in-memory store whose client talks to the MSW test base. */
+/** A session in the given state, over an in-memory store whose client talks to the MSW test base. */
 export async function testSession({ token = null, user = null, lang = 'zh-CN' }: TestSessionOptions = {}) {
-  const initial: Record<string, string> = { locale: lang };
-  if (token !== null) initial.token = token;
-  const prefs = await memoryStore(initial);
-  const session = new Session(prefs, new ApiClient(prefs, TEST_BASE));
+  const { session } = await makeSession(token === null ? { locale: lang } : { locale: lang, token });
   session.token = token;
   session.user = user;
   session.lang = lang;
