@@ -1,13 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './msw';
 import { AppStrings } from '../l10n/appStrings';
+import { setPlatform } from '../platform';
+import { fakePlatform } from '../platform/fakePlatform';
 
 // Before the test files are collected: their tables of cases read Uyghur texts too.
 await AppStrings.load('ug');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// No test reaches a real window, camera or clipboard; tests swap parts in with setPlatform.
+beforeEach(() => {
+  setPlatform(fakePlatform().platform);
+});
 afterEach(() => {
   server.resetHandlers();
   cleanup();
