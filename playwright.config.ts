@@ -16,6 +16,15 @@ export default defineConfig({
   outputDir: 'test-results',
   // Starts the stand-in backend and serves the built app (building it first when needed).
   globalSetup: './e2e/globalSetup.ts',
+  // The widget harness that e2e/components.spec.ts drives.
+  webServer: [
+    {
+      command: 'npx vite --config e2e/harness/vite.config.ts --port 4174 --strictPort',
+      url: 'http://127.0.0.1:4174/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
   use: {
     baseURL: E2E.appUrl,
     headless: true,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { AppStrings } from '../l10n/appStrings';
 import { setPlatform, type PickedPhoto, type PickOptions } from '../platform';
 import type { Session } from '../state/session';
 import { SessionProvider } from '../state/sessionContext';
@@ -32,6 +33,7 @@ export function WidgetHost({
 
 /** A session in the given language whose client talks to the MSW test base. */
 export async function widgetSession(lang = 'zh-CN'): Promise<Session> {
+  await AppStrings.load(lang);
   const { session } = await makeSession({ locale: lang });
   session.lang = lang;
   session.api.lang = lang;

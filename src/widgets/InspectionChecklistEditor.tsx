@@ -237,7 +237,8 @@ export function InspectionChecklistEditor(props: InspectionChecklistEditorProps)
                       onChange={(e) => setReason(key, e.target.value)}
                       slotProps={{
                         input: {
-                          sx: { fontSize: 13, '& textarea': { padding: 0 }, py: '8px', px: '12px' },
+                          // On the text itself: the outline's notch is sized from the root's font.
+                          sx: { '& textarea': { padding: 0, fontSize: 13 }, py: '8px', px: '12px' },
                           endAdornment: (
                             <InputAdornment position="end">
                               <Tooltip title={AppStrings.t(lang, 'icRestoreReason')}>

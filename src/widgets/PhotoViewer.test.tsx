@@ -31,6 +31,20 @@ describe('PhotoViewer', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
+  it('stays on the photo shown when its host re-renders with an equal list', async () => {
+    const onClose = vi.fn();
+    const ui = () => (
+      <PhotoViewer open photos={[...PHOTOS]} index={0} onClose={onClose} lang="zh-CN" counter />
+    );
+    const { rerender } = render(ui());
+    fireEvent.keyDown(root().querySelector('.yarl__container')!, { key: 'ArrowRight' });
+    await waitFor(() => expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent('2 / 3'));
+    rerender(ui());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent('2 / 3');
+    expect(current()).toHaveAttribute('src', PHOTOS[1]);
+  });
+
   it('lays out right to left for Uyghur', () => {
     open({ lang: 'ug' });
     expect(root().style.direction).toBe('rtl');

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Lightbox, {
   type ContainerRect,
   type ControllerRef,
@@ -61,6 +61,12 @@ function OpenViewer({ photos, index = 0, onClose, lang, counter = false }: Photo
   const pointers = useRef(new Map<number, { x: number; y: number; t: number }>());
   const multi = useRef(false);
   const rtl = lang === 'ug';
+  // The lightbox starts over when it gets new slides: keep them while the addresses stay the same.
+  const key = JSON.stringify(photos);
+  const slides = useMemo(
+    () => (JSON.parse(key) as string[]).map((src) => ({ type: 'viewerPhoto' as const, src })),
+    [key],
+  );
 
   useBackHandler(true, close);
 
@@ -88,7 +94,7 @@ function OpenViewer({ photos, index = 0, onClose, lang, counter = false }: Photo
       open
       close={onClose}
       index={start}
-      slides={photos.map((src) => ({ type: 'viewerPhoto' as const, src }))}
+      slides={slides}
       plugins={[Zoom]}
       // Zoom is by pinch; a double tap would race the tap that closes.
       zoom={{

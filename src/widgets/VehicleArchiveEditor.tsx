@@ -74,7 +74,8 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
   );
 }
 
-const _inputSx = { fontSize: 13, bgcolor: '#FFFFFF' } as const;
+// The size goes on the text itself: the outline's notch is sized from the root's font.
+const _inputSx = { bgcolor: '#FFFFFF', '& .MuiInputBase-input': { fontSize: 13 } } as const;
 
 /**
  * Edits a vehicle's registration archive: audit date, main and co-driver fields, document photos.
