@@ -8,6 +8,7 @@ import { withOpacity } from '../utils/tokens';
 import { NetImage } from './NetImage';
 
 export { inspectionItemStatus } from '../models/inspectionDefs';
+export { decodeInspectionItems } from '../models/inspectionDetail';
 
 export const CHECK_RED = '#C53030';
 export const CHECK_GREEN = '#2F855A';
