@@ -124,7 +124,7 @@ describe('VehicleArchiveData', () => {
     ]);
   });
 
-  it('builds the request fields: trimmed, catalogue keys only, empty persons left out', () => {
+  it('builds the request fields: trimmed, catalogue keys only, a cleared person sent as {}', () => {
     const d = new VehicleArchiveData({
       auditOn: ' 2024-03-05 ',
       main: { phone: ' 138 ', name: '王五', hobby: 'x', address: '   ' },
@@ -135,6 +135,7 @@ describe('VehicleArchiveData', () => {
     expect(fields).toEqual({
       audit_on: '2024-03-05',
       main_driver: { name: '王五', phone: '138' },
+      co_driver: {},
       license_photo: '/a.jpg',
       transport_photo: '',
       insurance_photo: '7',

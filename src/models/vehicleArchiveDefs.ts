@@ -124,8 +124,8 @@ export function archiveAuditText(value: unknown): string {
 /** The archive fields of a vehicle request body, as the edit form sends them. */
 export interface VehicleArchiveRequest {
   audit_on: string | null;
-  main_driver?: Record<string, string>;
-  co_driver?: Record<string, string>;
+  main_driver: Record<string, string>;
+  co_driver: Record<string, string>;
   license_photo: string;
   transport_photo: string;
   insurance_photo: string;
@@ -188,20 +188,21 @@ export class VehicleArchiveData {
 
   /**
    * The request fields: "audit_on" trimmed or null; "main_driver" and "co_driver" with their
-   * non-blank catalogue fields trimmed, left out when all are blank; each photo path trimmed or "".
+   * non-blank catalogue fields trimmed, {} when all are blank; each photo path trimmed or "".
    */
   toRequestFields(): VehicleArchiveRequest {
     const audit = this.auditOn.trim();
     const out: VehicleArchiveRequest = {
       audit_on: audit === '' ? null : audit,
+      main_driver: {},
+      co_driver: {},
       license_photo: '',
       transport_photo: '',
       insurance_photo: '',
     };
-    const main = _person(this.main);
-    if (main) out.main_driver = main;
-    const co = _person(this.co);
-    if (co) out.co_driver = co;
+    // A person whose fields were all cleared is sent as {}: left out, the old one would survive.
+    out.main_driver = _person(this.main) ?? {};
+    out.co_driver = _person(this.co) ?? {};
     for (const def of _photoDefs) {
       out[def.key as 'license_photo' | 'transport_photo' | 'insurance_photo'] = textOf(
         this.photos.get(def.key),

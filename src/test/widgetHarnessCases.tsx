@@ -2,10 +2,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildTheme, styleCacheFor } from '../widgets/appTheme';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ApiClient } from '../api/client';
 import { AppStrings } from '../l10n/appStrings';
@@ -164,20 +162,8 @@ export async function mountHarnessCase(rootEl: HTMLElement, hash: string): Promi
   session.api.lang = lang;
   document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   document.documentElement.lang = rtl ? 'ug' : 'zh';
-  const theme = createTheme({
-    direction: rtl ? 'rtl' : 'ltr',
-    palette: { primary: { main: '#0F2C4C' }, background: { default: '#F4F6FA' } },
-    typography: {
-      fontFamily: rtl
-        ? '"UyghurIJCJK", system-ui, sans-serif'
-        : 'system-ui, "WenQuanYi Micro Hei", sans-serif',
-      button: { textTransform: 'none' },
-    },
-  });
-  const cache = createCache({
-    key: rtl ? 'h-rtl' : 'h',
-    stylisPlugins: rtl ? [prefixer, rtlPlugin] : [prefixer],
-  });
+  const theme = buildTheme(rtl);
+  const cache = styleCacheFor(rtl ? 'rtl' : 'ltr');
   const view = caseView(name, lang, session);
   // Viewers sit on a page stack so that the back button reaches them; forms scroll with the page.
   const body = ['viewer', 'photo-field'].includes(name) ? (

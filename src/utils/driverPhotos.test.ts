@@ -67,6 +67,15 @@ describe('pickAndUploadPhotos', () => {
     expect(await pickAndUploadPhotos(session, [], 4)).toEqual(['n1', 'n3']);
   });
 
+  it('counts a reply without an address as a failure when asked to', async () => {
+    restore = picker(2).restore;
+    uploads([{ url: 'n1' }, { path: 'x' }]);
+    const { session } = await makeSession();
+    const err = await pickAndUploadPhotos(session, [], 4, { requireUrl: true }).catch((e: unknown) => e);
+    expect((err as PhotoUploadError).kept).toEqual(['n1']);
+    expect((err as PhotoUploadError).message).toBe('上传图片失败');
+  });
+
   it('keeps what was uploaded before a failure', async () => {
     restore = picker(3).restore;
     uploads([{ url: 'n1' }, 'fail']);

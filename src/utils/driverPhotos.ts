@@ -1,3 +1,5 @@
+import { ApiException } from '../api/apiException';
+import { AppStrings } from '../l10n/appStrings';
 import type { Session } from '../state/session';
 import { platform, type PickOptions } from '../platform';
 
@@ -22,17 +24,16 @@ export async function pickAndUploadPhotos(
   session: Session,
   existing: string[],
   max: number,
-  options: Partial<Omit<PickOptions, 'limit'>> = {},
+  options: Partial<Omit<PickOptions, 'limit'>> & {
+    /** A reply without an address is a failed upload instead of a skipped one. */
+    requireUrl?: boolean;
+  } = {},
 ): Promise<string[]> {
+  const { requireUrl = false, ...pick } = options;
   const room = max - existing.length;
   if (room <= 0) throw new Error('no room for more photos');
   // One place left: a single-image pick, so the gallery cannot hand back more.
-  const picked = await platform.pickPhotos({
-    source: 'gallery',
-    ...options,
-    multiple: room > 1,
-    limit: room,
-  });
+  const picked = await platform.pickPhotos({ source: 'gallery', ...pick, multiple: room > 1, limit: room });
   if (picked.length === 0) return existing;
   const out = [...existing];
   for (const photo of picked) {
@@ -41,6 +42,7 @@ export async function pickAndUploadPhotos(
       const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
       const url = reply.url === undefined || reply.url === null ? '' : String(reply.url);
       if (url !== '') out.push(url);
+      else if (requireUrl) throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
     } catch (e) {
       throw new PhotoUploadError(out, e);
     }

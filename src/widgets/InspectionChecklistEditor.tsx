@@ -14,15 +14,13 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { ApiClient, ApiException } from '../api/client';
+import { ApiClient } from '../api/client';
 import { AppStrings } from '../l10n/appStrings';
 import { InspectionDefs, inspectionItemStatus, type InspectionItemValue } from '../models/inspectionDefs';
 import { InspectionDetail, type InspectionItemJson } from '../models/inspectionDetail';
 import { InspectionReasonLibrary } from '../models/inspectionReasonLibrary';
-import type { Session } from '../state/session';
 import { useSessionOnce } from '../state/sessionContext';
 import { pickAndUploadPhotos, PhotoUploadError } from '../utils/driverPhotos';
-import { textOf } from '../utils/recordText';
 import { withOpacity } from '../utils/tokens';
 import { useMountedRef } from '../utils/useMountedRef';
 import { useFeedback } from './feedback';
@@ -52,20 +50,6 @@ export interface InspectionChecklistEditorProps {
  * The same session, except that an upload reply without an address fails instead of being
  * skipped, so the user learns that the photo did not arrive.
  */
-function _requireAddress(session: Session): Session {
-  const api = session.api;
-  const strictApi: unknown = Object.create(api, {
-    uploadPhoto: {
-      value: async (bytes: Uint8Array, fileName: string) => {
-        const reply = await api.uploadPhoto(bytes, fileName);
-        if (textOf(reply.url) === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
-        return reply;
-      },
-    },
-  });
-  return Object.create(session, { api: { value: strictApi } }) as Session;
-}
-
 /**
  * Records the 25 results of a vehicle inspection: a tap switches an item between passed and
  * failed; a failed item gets a reason (prefilled with its standard reason) and up to 6 site photos.
@@ -153,7 +137,7 @@ export function InspectionChecklistEditor(props: InspectionChecklistEditorProps)
     };
     setUploading((s) => new Set(s).add(key));
     try {
-      const result = await pickAndUploadPhotos(_requireAddress(session), before, MAX_ITEM_PHOTOS);
+      const result = await pickAndUploadPhotos(session, before, MAX_ITEM_PHOTOS, { requireUrl: true });
       if (!mounted.current) return;
       merge(result);
     } catch (e) {

@@ -12,7 +12,6 @@ import {
   VehicleArchiveDefs,
   type ArchiveMap,
   type RegFieldDef,
-  type VehicleArchiveRequest,
 } from '../models/vehicleArchiveDefs';
 import type { Session } from '../state/session';
 import { textOf } from '../utils/recordText';
@@ -40,13 +39,6 @@ type DateTarget = { kind: 'audit' } | { kind: 'person'; who: Which; key: string 
  * The archive as the editor reports it. A driver whose fields were all cleared goes out as an
  * empty object instead of being left out, which would keep the old driver on the backend.
  */
-export class EditedVehicleArchive extends VehicleArchiveData {
-  override toRequestFields(): VehicleArchiveRequest {
-    const out = super.toRequestFields();
-    return { ...out, main_driver: out.main_driver ?? {}, co_driver: out.co_driver ?? {} };
-  }
-}
-
 function _texts(source: ArchiveMap): Person {
   const out: Record<string, string> = {};
   for (const def of VehicleArchiveDefs.regFields) out[def.key] = textOf(source.get(def.key));
@@ -102,7 +94,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
     current.current = { ...current.current, ...next };
     const { audit: a, people: p, photos: ph } = current.current;
     report.current(
-      new EditedVehicleArchive({ auditOn: a.trim(), main: p.main, co: p.co, photos: new Map(ph) }),
+      new VehicleArchiveData({ auditOn: a.trim(), main: p.main, co: p.co, photos: new Map(ph) }),
     );
   };
 

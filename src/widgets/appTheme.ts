@@ -1,0 +1,90 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+
+const UG_FONT =
+  '"UyghurIJCJK", system-ui, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+const DEFAULT_FONT =
+  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "Roboto", sans-serif';
+
+const PRIMARY = '#0F2C4C';
+
+/** The app's look (Material 3 on MUI), right to left for Uyghur. */
+export function buildTheme(isUg: boolean): Theme {
+  const font = isUg ? UG_FONT : DEFAULT_FONT;
+  return createTheme({
+    direction: isUg ? 'rtl' : 'ltr',
+    palette: {
+      primary: { main: PRIMARY },
+      secondary: { main: '#2B6CB0' },
+      background: { default: '#F4F6FA', paper: '#FFFFFF' },
+      text: { primary: '#1A202C' },
+      divider: '#EDF0F4',
+    },
+    typography: {
+      fontFamily: font,
+      h1: { color: PRIMARY },
+      h2: { color: PRIMARY },
+      h3: { color: PRIMARY },
+      h4: { color: PRIMARY },
+      button: { textTransform: 'none' },
+    },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'primary' },
+        styleOverrides: { root: { color: '#FFFFFF' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { borderRadius: 16, border: '1px solid #EDF1F7', background: '#FFFFFF' } },
+      },
+      MuiChip: { styleOverrides: { root: { borderRadius: 20, borderColor: 'transparent' } } },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            background: '#FFFFFF',
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#DCE3EC' },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: PRIMARY, borderWidth: 1.5 },
+          },
+          input: { padding: '14px 16px' },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 12, padding: '14px 20px' },
+          contained: { fontWeight: 600, boxShadow: 'none' },
+          sizeSmall: { padding: '4px 10px' },
+        },
+      },
+      MuiBottomNavigation: { styleOverrides: { root: { height: 68, background: '#FFFFFF' } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: '#5A6B7E', '&.Mui-selected': { color: PRIMARY } },
+          label: { fontSize: 12, fontWeight: 500, '&.Mui-selected': { fontSize: 12 } },
+        },
+      },
+      MuiListItemButton: {
+        styleOverrides: {
+          root: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 4, minHeight: 48 },
+        },
+      },
+      MuiListItemIcon: { styleOverrides: { root: { color: PRIMARY, minWidth: 40 } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: '#EDF0F4' } } },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+    },
+  });
+}
+
+const caches: Record<'ltr' | 'rtl', EmotionCache | undefined> = { ltr: undefined, rtl: undefined };
+
+/** One style cache per direction; the right-to-left one flips the generated CSS. */
+export function styleCacheFor(dir: 'ltr' | 'rtl'): EmotionCache {
+  return (caches[dir] ??=
+    dir === 'rtl'
+      ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      : createCache({ key: 'mui', stylisPlugins: [prefixer] }));
+}
