@@ -1,14 +1,15 @@
 import { textOf } from './recordText';
+import { AppColors } from './tokens';
 
 /** The four status tones; blue is the default for every value outside the three sets. */
 export type StatusTone = 'red' | 'orange' | 'green' | 'blue';
 
 /** Hex colour of each tone, usable directly as an MUI colour (`sx={{ color }}`, `bgcolor`, alpha()). */
 export const StatusColors = {
-  red: '#C53030',
-  orange: '#C05621',
-  green: '#2F855A',
-  blue: '#3182CE',
+  red: AppColors.red,
+  orange: AppColors.orange,
+  green: AppColors.green,
+  blue: AppColors.blue,
 } as const satisfies Record<StatusTone, string>;
 
 /** One of the four hex colours of `StatusColors`. */

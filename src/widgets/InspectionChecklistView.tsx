@@ -1,3 +1,4 @@
+import { StatusColors } from '../utils/statusColor';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Cancel from '@mui/icons-material/Cancel';
@@ -10,8 +11,8 @@ import { NetImage } from './NetImage';
 export { inspectionItemStatus } from '../models/inspectionDefs';
 export { decodeInspectionItems } from '../models/inspectionDetail';
 
-export const CHECK_RED = '#C53030';
-export const CHECK_GREEN = '#2F855A';
+export const CHECK_RED = StatusColors.red;
+export const CHECK_GREEN = StatusColors.green;
 const GROUP_BAR = '#2B6CB0';
 
 export interface InspectionChecklistViewProps {
