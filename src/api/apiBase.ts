@@ -19,3 +19,9 @@ export function isAllowedBase(url: string): boolean {
 export function configuredBase(override: string | undefined = import.meta.env.VITE_API_BASE): string {
   return override && isAllowedBase(override) ? override : BUILT_IN_API_BASE;
 }
+
+/** The backend's site root: the API base without trailing "/" and without its "/api". */
+export function siteRoot(base: string = configuredBase()): string {
+  const b = base.trim().replace(/\/+$/, '');
+  return b.endsWith('/api') ? b.slice(0, -4) : b;
+}

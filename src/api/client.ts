@@ -1,15 +1,14 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppStrings } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
-import { configuredBase } from './apiBase';
+import { isJsonRecord } from '../utils/recordText';
+import { configuredBase, siteRoot } from './apiBase';
 import { ApiException } from './apiException';
 import { createTransport, failureKind } from './transport';
 
 export { ApiException } from './apiException';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A module or record key that may stand in a request path. */
 const SAFE_KEY = /^[a-z0-9_-]+$/;
@@ -127,7 +126,7 @@ export class ApiClient {
 
   /** The body's "message", else its "error", when a non-blank text; trimmed. */
   static _backendMessage(body: unknown): string | undefined {
-    if (!isMap(body)) return undefined;
+    if (!isJsonRecord(body)) return undefined;
     for (const k of ['message', 'error']) {
       const v = body[k];
       if (typeof v === 'string' && v.trim() !== '') return v.trim();
@@ -139,22 +138,22 @@ export class ApiClient {
 
   _unwrap(reply: AxiosResponse, fallback: string): Json {
     const body: unknown = reply.data;
-    if (isMap(body) && isMap(body.data)) return { ...body.data };
+    if (isJsonRecord(body) && isJsonRecord(body.data)) return { ...body.data };
     throw new ApiException(ApiClient._backendMessage(body) ?? fallback);
   }
 
   _unwrapList(reply: AxiosResponse, lang: string = this.lang): unknown[] {
     const body: unknown = reply.data;
-    if (isMap(body)) {
+    if (isJsonRecord(body)) {
       if (Array.isArray(body.data)) return body.data;
-      if (isMap(body.data) && Array.isArray(body.data.data)) return body.data.data;
+      if (isJsonRecord(body.data) && Array.isArray(body.data.data)) return body.data.data;
     }
     throw new ApiException(ApiClient._backendMessage(body) ?? AppStrings.t(lang, 'errBadStructure'));
   }
 
   _expectOk(reply: AxiosResponse, fallback: string): string {
     const body: unknown = reply.data;
-    if (isMap(body)) {
+    if (isJsonRecord(body)) {
       const code = body.code;
       if (code === undefined || code === null || code === 0 || code === '0') {
         return typeof body.message === 'string' && body.message !== '' ? body.message : fallback;
@@ -166,7 +165,7 @@ export class ApiClient {
   async getData(path: string): Promise<Json> {
     const reply = await this.transport.get(ApiClient._p(path));
     const body: unknown = reply.data;
-    if (isMap(body) && isMap(body.data)) return { ...body.data };
+    if (isJsonRecord(body) && isJsonRecord(body.data)) return { ...body.data };
     throw new ApiException(this.t('errBadStructure'));
   }
 
@@ -212,8 +211,7 @@ export class ApiClient {
   static resolveAssetUrl(path: string, base: string = configuredBase()): string {
     const p = path.trim();
     if (p === '' || p.startsWith('http://') || p.startsWith('https://')) return p;
-    const b = ApiClient._normalizeBase(base);
-    const root = b.endsWith('/api') ? b.slice(0, -4) : b;
+    const root = siteRoot(base);
     return p.startsWith('/') ? root + p : `${root}/storage/${p}`;
   }
 
@@ -243,7 +241,7 @@ export class ApiClient {
         }
         return ApiClient._render(decoded);
       }
-      if (Array.isArray(value) || isMap(value)) return ApiClient._render(value);
+      if (Array.isArray(value) || isJsonRecord(value)) return ApiClient._render(value);
       return String(value);
     } catch {
       return String(value);
@@ -253,7 +251,7 @@ export class ApiClient {
   static _render(value: unknown, depth = 0): string {
     if (depth > 3) return '...';
     if (Array.isArray(value)) return value.map((v) => ApiClient._render(v, depth + 1)).join('\n');
-    if (isMap(value)) {
+    if (isJsonRecord(value)) {
       return Object.entries(value)
         .map(([k, v]) => `${k}: ${ApiClient._render(v, depth + 1)}`)
         .join('\n');
@@ -323,14 +321,14 @@ export class ApiClient {
       await this.transport.get('/vehicles/options', { params: { limit: 500 } }),
       this.t('errLoadPlates'),
     );
-    return Array.isArray(data.list) ? data.list.filter(isMap).map((m) => ({ ...m })) : [];
+    return Array.isArray(data.list) ? data.list.filter(isJsonRecord).map((m) => ({ ...m })) : [];
   }
 
   async reportCrashes(entries: Record<string, string>[]): Promise<boolean> {
     try {
       const reply = await this.transport.post('/portal/app-crash', { crashes: entries });
       const body: unknown = reply.data;
-      return isMap(body) && (body.code === 0 || body.code === '0');
+      return isJsonRecord(body) && (body.code === 0 || body.code === '0');
     } catch {
       return false;
     }

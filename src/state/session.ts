@@ -2,13 +2,9 @@ import { ApiClient, ApiException, isSafeModuleKey } from '../api/client';
 import { AppStrings } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { AppDiagnostics } from '../utils/appDiagnostics';
+import { isJsonRecord, textOf } from '../utils/recordText';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Text form of a JSON value the way the backend means it ("" for null/absent). */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The one application-wide state: token, language and user record, with the role and menu
@@ -85,7 +81,7 @@ export class Session {
       throw new ApiException('登录返回缺少 token');
     }
     this.token = token;
-    this.user = isMap(reply.user) ? { ...reply.user } : {};
+    this.user = isJsonRecord(reply.user) ? { ...reply.user } : {};
   }
 
   private async saveToken(): Promise<void> {
@@ -127,7 +123,7 @@ export class Session {
   // ---- rules --------------------------------------------------------------------------
 
   get role(): string {
-    return text(this.user?.role);
+    return textOf(this.user?.role);
   }
 
   get isDriver(): boolean {
@@ -176,7 +172,7 @@ export class Session {
   get visibleModuleKeys(): string[] {
     const out: string[] = [];
     for (const item of this.menus) {
-      if (!isMap(item)) continue;
+      if (!isJsonRecord(item)) continue;
       const key = item.key === undefined || item.key === null ? null : String(item.key);
       if (key === null || key === 'dashboard') continue;
       const path = item.path === undefined || item.path === null ? null : String(item.path);
@@ -190,7 +186,7 @@ export class Session {
 
   get aiModules(): string[] {
     const v = this.user?.ai_modules;
-    return Array.isArray(v) ? v.map(text) : [];
+    return Array.isArray(v) ? v.map(textOf) : [];
   }
 
   canAiModule(key: string): boolean {

@@ -3,9 +3,14 @@
 /** A decoded backend record: text keys to values of any JSON type. */
 export type JsonRecord = Record<string, unknown>;
 
+/** Whether the value is a JSON object (not a list, not null). */
+export function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The value as a record when it is a JSON object (not a list, not null), else null. */
 export function asRecord(value: unknown): JsonRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : null;
+  return isJsonRecord(value) ? value : null;
 }
 
 /** The record's own value under the key; inherited names such as "constructor" are never found. */

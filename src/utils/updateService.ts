@@ -1,4 +1,4 @@
-import { configuredBase } from '../api/apiBase';
+import { configuredBase, siteRoot } from '../api/apiBase';
 import { platform } from '../platform';
 import { openExternalUrl } from './alipayLauncher';
 import { AppDiagnostics, LATEST_VERSION } from './appDiagnostics';
@@ -10,8 +10,7 @@ export interface AppUpdate {
 
 /** The download page on the backend's site. */
 export function downloadPageUrl(base: string = configuredBase()): string {
-  const b = base.trim().replace(/\/+$/, '');
-  return (b.endsWith('/api') ? b.slice(0, -4) : b) + '/#/download';
+  return siteRoot(base) + '/#/download';
 }
 
 export class UpdateService {
