@@ -19,8 +19,8 @@ export default defineConfig({
   // The widget harness that e2e/components.spec.ts drives.
   webServer: [
     {
-      command: 'npx vite --config e2e/harness/vite.config.ts --port 4174 --strictPort',
-      url: 'http://127.0.0.1:4174/',
+      command: `npx vite --config e2e/harness/vite.config.ts --port ${E2E.harnessPort} --strictPort`,
+      url: E2E.harnessUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { E2E } from '../scripts/lib/paths.mjs';
 
 // Record widgets in a real browser, mounted by the harness (e2e/harness) with fixtures: what jsdom
 // cannot show, such as images that load or fail, and the viewer's paging and zoom.
 
-const HARNESS = 'http://127.0.0.1:4174/';
+const HARNESS = E2E.harnessUrl;
 
 async function openCase(page: Page, name: string) {
   await page.goto(`${HARNESS}#${name}`);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderQuillon, signedIn, testSession } from './test/renderApp';
-import { AppDiagnostics } from './utils/appDiagnostics';
+import { AppDiagnostics } from './services/appDiagnostics';
 import { prettyErr } from './utils/prettyErr';
 
 afterEach(() => AppDiagnostics.reset());

@@ -5,16 +5,16 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { AppStrings } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
-import { AppDiagnostics, type CrashEntry } from './utils/appDiagnostics';
-import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/pageStack';
-import { FeedbackHost } from './widgets/feedback';
-import { buildTheme, styleCacheFor } from './widgets/appTheme';
+import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
+import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
+import { FeedbackHost } from './widgets/shell/feedback';
+import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
 
-const LoginPage = lazy(() => import('./pages/LoginPage'));
-const SetPasswordGate = lazy(() => import('./pages/SetPasswordGate'));
-const HomePage = lazy(() => import('./pages/HomePage'));
+const LoginPage = lazy(() => import('./pages/account/LoginPage'));
+const SetPasswordGate = lazy(() => import('./pages/account/SetPasswordGate'));
+const HomePage = lazy(() => import('./pages/account/HomePage'));
 // Shown at most once per run: loaded only then.
-const CrashDialog = lazy(() => import('./widgets/CrashDialog'));
+const CrashDialog = lazy(() => import('./widgets/shell/CrashDialog'));
 
 function _homeFor(session: Session) {
   if (session.token === null) return <LoginPage />;

@@ -5,7 +5,7 @@ import { platform } from './platform';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { Session } from './state/session';
 import { SessionProvider } from './state/sessionContext';
-import { AppDiagnostics } from './utils/appDiagnostics';
+import { AppDiagnostics } from './services/appDiagnostics';
 import { QuillonApp } from './QuillonApp';
 
 async function _bootstrap(prefs: KeyValueStore): Promise<void> {

@@ -1,4 +1,9 @@
 // Seed data of the stand-in backend. createState() returns a fresh, independent copy each time.
+import { seed as seedConsole } from './seed/console.mjs';
+import { seed as seedDriverRecords } from './seed/driverRecords.mjs';
+import { seed as seedPayments } from './seed/payments.mjs';
+import { seed as seedStaff } from './seed/staff.mjs';
+import { seed as seedTraining } from './seed/training.mjs';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -285,6 +290,12 @@ export function createState() {
     uploads: new Map(),
     /** posted crash entries with who sent them */
     crashes: [],
+    // Each screen area's own records.
+    ...seedConsole(),
+    ...seedStaff(),
+    ...seedPayments(),
+    ...seedDriverRecords(),
+    ...seedTraining(),
   };
 }
 

@@ -15,6 +15,7 @@ const envPort = (name, fallback) => {
 
 export const E2E_BACKEND_PORT = envPort('E2E_BACKEND_PORT', 8788);
 export const E2E_APP_PORT = envPort('E2E_APP_PORT', 4173);
+export const E2E_HARNESS_PORT = envPort('E2E_HARNESS_PORT', 4174);
 
 export const E2E = {
   backendPort: E2E_BACKEND_PORT,
@@ -22,5 +23,7 @@ export const E2E = {
   backendUrl: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
   apiBase: `http://127.0.0.1:${E2E_BACKEND_PORT}/api`,
   appUrl: `http://127.0.0.1:${E2E_APP_PORT}`,
+  harnessUrl: `http://127.0.0.1:${E2E_HARNESS_PORT}/`,
+  harnessPort: E2E_HARNESS_PORT,
   outDir: join(CACHE_DIR, 'dist-e2e'),
 };

@@ -1,6 +1,16 @@
 import { AppStrings } from './appStrings';
-import { ugStrings } from './stringsUg';
-import { zhStrings } from './stringsZh';
+import * as consoleTexts from './areas/console';
+import * as driverRecordsTexts from './areas/driverRecords';
+import * as paymentsTexts from './areas/payments';
+import * as staffTexts from './areas/staff';
+import * as trainingTexts from './areas/training';
+import { ugStrings as coreUg } from './stringsUg';
+import { zhStrings as coreZh } from './stringsZh';
+
+// The shell's table and every area's, checked as the one table the app reads.
+const areas = [consoleTexts, staffTexts, paymentsTexts, driverRecordsTexts, trainingTexts];
+const zhStrings: Record<string, string> = Object.freeze(Object.assign({}, coreZh, ...areas.map((a) => a.zh)));
+const ugStrings: Record<string, string> = Object.freeze(Object.assign({}, coreUg, ...areas.map((a) => a.ug)));
 
 const zhKeys = Object.keys(zhStrings);
 const ugKeys = Object.keys(ugStrings);
@@ -109,13 +119,20 @@ describe('operator payee name', () => {
 
 describe('text tables', () => {
   it('hold the same keys in the same order', () => {
-    expect(zhKeys).toHaveLength(904);
+    expect(Object.keys(coreZh)).toHaveLength(904);
     expect(ugKeys).toEqual(zhKeys);
+    for (const a of areas) expect(Object.keys(a.ug)).toEqual(Object.keys(a.zh));
+  });
+
+  it('give each key to one table only', () => {
+    const all = [coreZh, ...areas.map((a) => a.zh)].flatMap((t) => Object.keys(t));
+    expect(all.filter((k, i) => all.indexOf(k) !== i)).toEqual([]);
   });
 
   it('are constant', () => {
-    expect(Object.isFrozen(zhStrings)).toBe(true);
-    expect(Object.isFrozen(ugStrings)).toBe(true);
+    for (const table of [coreZh, coreUg, ...areas.flatMap((a) => [a.zh, a.ug])]) {
+      expect(Object.isFrozen(table)).toBe(true);
+    }
   });
 
   it('have a non-empty text for every key', () => {

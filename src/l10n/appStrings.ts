@@ -1,11 +1,62 @@
 import { zhStrings } from './stringsZh';
+import type * as ConsoleTexts from './areas/console';
+import type * as DriverRecordsTexts from './areas/driverRecords';
+import type * as PaymentsTexts from './areas/payments';
+import type * as StaffTexts from './areas/staff';
+import type * as TrainingTexts from './areas/training';
+
+/** A key of the shell's table: every first-screen text. */
+export type CoreTextKey = keyof typeof zhStrings;
+/** A key of an area's table (console, staff, payments, driver records, training). */
+export type AreaTextKey =
+  | keyof typeof ConsoleTexts.zh
+  | keyof typeof StaffTexts.zh
+  | keyof typeof PaymentsTexts.zh
+  | keyof typeof DriverRecordsTexts.zh
+  | keyof typeof TrainingTexts.zh;
+/** Any text key the app knows; a misspelt key fails the type check. */
+export type TextKey = CoreTextKey | AreaTextKey;
+/** Values for a text's placeholders ("{n}", "{name}"). */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+type Table = Map<string, string>;
 
 // Maps rather than plain objects, so that inherited names such as "constructor"
 // or "__proto__" are never mistaken for text keys.
-const _zh: ReadonlyMap<string, string> = new Map(Object.entries(zhStrings));
-
+const zh: Table = new Map(Object.entries(zhStrings));
 // The Uyghur table is loaded on demand, so a Chinese first screen does not ship it.
-let _ug: ReadonlyMap<string, string> | null = null;
+let ug: Table | null = null;
+let ugLoading: Promise<void> | null = null;
+// Area tables extend both languages; they load after the first screen (see `loadAreas`).
+const areaZh: Table = new Map();
+const areaUg: Table = new Map();
+let areasLoading: Promise<void> | null = null;
+
+const AREA_LOADERS = [
+  () => import('./areas/console'),
+  () => import('./areas/staff'),
+  () => import('./areas/payments'),
+  () => import('./areas/driverRecords'),
+  () => import('./areas/training'),
+];
+
+/** True for the languages written right to left (Uyghur). The one place that asks. */
+export function isRtl(lang: string | null | undefined): boolean {
+  return lang === 'ug';
+}
+
+/** Fills "{name}" placeholders from `params`; a placeholder without a value stays as written. */
+export function fillText(text: string, params?: TextParams): string {
+  if (!params) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+  );
+}
+
+/** The text of `key` in `lang` with its placeholders filled. */
+export function translate(lang: string | null | undefined, key: TextKey, params?: TextParams): string {
+  return fillText(AppStrings.t(lang, key), params);
+}
 
 export class AppStrings {
   private constructor() {}
@@ -16,14 +67,42 @@ export class AppStrings {
    * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
    */
   static t(lang: string | null | undefined, key: string): string {
-    const table = lang === 'ug' ? (_ug ?? _zh) : _zh;
-    return table.get(key) ?? key;
+    if (isRtl(lang)) {
+      const v = (ug ?? zh).get(key) ?? areaUg.get(key);
+      if (v !== undefined) return v;
+    }
+    return zh.get(key) ?? areaZh.get(key) ?? key;
   }
 
   /** Makes the table of a language ready; the session awaits it before switching. */
-  static async load(lang: string | null | undefined): Promise<void> {
-    if (lang !== 'ug' || _ug) return;
-    const { ugStrings } = await import('./stringsUg');
-    _ug = new Map(Object.entries(ugStrings));
+  static load(lang: string | null | undefined): Promise<void> {
+    if (!isRtl(lang) || ug) return Promise.resolve();
+    ugLoading ??= import('./stringsUg').then(
+      ({ ugStrings }) => {
+        ug = new Map(Object.entries(ugStrings));
+      },
+      (err: unknown) => {
+        ugLoading = null;
+        throw err;
+      },
+    );
+    return ugLoading;
+  }
+
+  /** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
+  static loadAreas(): Promise<void> {
+    areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
+      (modules) => {
+        for (const m of modules) {
+          for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
+          for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
+        }
+      },
+      (err: unknown) => {
+        areasLoading = null;
+        throw err;
+      },
+    );
+    return areasLoading;
   }
 }

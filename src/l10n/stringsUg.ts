@@ -1,7 +1,8 @@
 // Uyghur texts, keyed like the Chinese table and in the same order.
+import type { zhStrings } from './stringsZh';
 // Each text carries exactly the placeholders of its Chinese text.
 
-export const ugStrings: Readonly<Record<string, string>> = Object.freeze({
+export const ugStrings: Readonly<Record<keyof typeof zhStrings, string>> = Object.freeze({
   title: 'Quillon',
   login: 'كىرىش',
   username: 'ھېسابات نومۇرى',

@@ -1,7 +1,7 @@
 // Chinese texts, keyed like the Uyghur table and in the same order.
 // Placeholders in braces are replaced by the caller.
 
-export const zhStrings: Readonly<Record<string, string>> = Object.freeze({
+export const zhStrings = Object.freeze({
   title: 'Quillon',
   login: '登录',
   username: '账号',

@@ -1,7 +1,7 @@
 import { ApiClient, ApiException, isSafeModuleKey } from '../api/client';
 import { AppStrings } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
-import { AppDiagnostics } from '../utils/appDiagnostics';
+import { AppDiagnostics } from '../services/appDiagnostics';
 import { isJsonRecord, textOf } from '../utils/recordText';
 
 type Json = Record<string, unknown>;
@@ -47,10 +47,13 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
+      // The signed-in screens' texts load beside the first screen, not before it.
+      const areas = AppStrings.loadAreas().catch(() => undefined);
       await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
       this.user = await this.api.me();
+      await areas;
       this.notify();
     } catch {
       // No offline start with a stored token: any failure logs out.
@@ -86,6 +89,7 @@ export class Session {
 
   private async saveToken(): Promise<void> {
     await this.prefs.setString('token', this.token ?? '');
+    await AppStrings.loadAreas().catch(() => undefined);
     this.notify();
   }
 

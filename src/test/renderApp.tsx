@@ -3,8 +3,8 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { Session } from '../state/session';
 import { SessionProvider } from '../state/sessionContext';
 import { QuillonApp } from '../QuillonApp';
-import { FeedbackHost } from '../widgets/feedback';
-import { BackButtonScope, PageStackHost } from '../widgets/pageStack';
+import { FeedbackHost } from '../widgets/shell/feedback';
+import { BackButtonScope, PageStackHost } from '../widgets/shell/pageStack';
 import { makeSession } from './apiHarness';
 
 type Json = Record<string, unknown>;

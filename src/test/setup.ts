@@ -7,7 +7,7 @@ import { setPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakePlatform';
 
 // Before the test files are collected: their tables of cases read Uyghur texts too.
-await AppStrings.load('ug');
+await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas()]);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // No test reaches a real window, camera or clipboard; tests swap parts in with setPlatform.

@@ -5,8 +5,8 @@ import { AppStrings } from '../l10n/appStrings';
 import { setPlatform, type PickedPhoto, type PickOptions } from '../platform';
 import type { Session } from '../state/session';
 import { SessionProvider } from '../state/sessionContext';
-import { FeedbackHost } from '../widgets/feedback';
-import { BackButtonScope } from '../widgets/pageStack';
+import { FeedbackHost } from '../widgets/shell/feedback';
+import { BackButtonScope } from '../widgets/shell/pageStack';
 import { makeSession } from './apiHarness';
 import { server, TEST_BASE } from './msw';
 

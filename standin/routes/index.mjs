@@ -1,8 +1,13 @@
 // Every route of the stand-in. A new area goes in its own file here and is added to this list.
 import { ok } from '../http.mjs';
 import auth from './auth.mjs';
+import consoleRoutes from './console.mjs';
+import driverRecords from './driverRecords.mjs';
+import payments from './payments.mjs';
 import portal from './portal.mjs';
+import staff from './staff.mjs';
 import testing from './testing.mjs';
+import training from './training.mjs';
 import uploads from './uploads.mjs';
 import vehicles from './vehicles.mjs';
 
@@ -15,4 +20,14 @@ export default [
   ...vehicles,
   ...portal,
   ...testing,
+  ...staff,
+
+  ...payments,
+
+  ...driverRecords,
+
+  ...training,
+
+  // Generic module routes ("/api/:key", "/api/:key/:id") come last: specific paths win.
+  ...consoleRoutes,
 ];

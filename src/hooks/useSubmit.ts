@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
+
+/** Tells a running action whether its screen is still shown, for steps after an await. */
+export interface SubmitContext {
+  /** False once the screen closed: skip navigation, state and messages. */
+  readonly isShown: () => boolean;
+  /** Aborts when the screen closes. */
+  readonly signal: AbortSignal;
+}
+
+export interface SubmitResult<A extends unknown[], R> {
+  /**
+   * Runs the action unless one is running: the guard is taken synchronously, so two taps in one
+   * frame run it once. Resolves with the action's result, or undefined when it did not run or the
+   * screen closed. Errors are passed on unless `onError` handles them.
+   */
+  run: (...args: A) => Promise<R | undefined>;
+  /** True while the action runs; a submit button shows busy and is disabled only then. */
+  isBusy: boolean;
+  /** The error of the last run, cleared when a run starts; shown in the form's one alert. */
+  error: unknown;
+  /** Clears the shown error (the user edited the form). */
+  clearError: () => void;
+}
+
+export interface UseSubmitOptions {
+  /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
+  captureError?: boolean;
+}
+
+/** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
+export function useSubmit<A extends unknown[], R>(
+  action: (ctx: SubmitContext, ...args: A) => Promise<R>,
+  options: UseSubmitOptions = {},
+): SubmitResult<A, R> {
+  const { captureError = true } = options;
+  const actionRef = useLatest(action);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const ctl = useRef(new AbortController());
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    if (ctl.current.signal.aborted) ctl.current = new AbortController();
+    return () => {
+      alive.current = false;
+      ctl.current.abort();
+    };
+  }, []);
+
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (busy.current) return undefined;
+      busy.current = true;
+      setBusy(true);
+      setError(undefined);
+      const ctx: SubmitContext = { isShown: () => alive.current, signal: ctl.current.signal };
+      try {
+        const result = await actionRef.current(ctx, ...args);
+        return alive.current ? result : undefined;
+      } catch (err) {
+        if (!alive.current) return undefined;
+        if (!captureError) throw err;
+        setError(err);
+        return undefined;
+      } finally {
+        busy.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [actionRef, captureError],
+  );
+
+  const clearError = useCallback(() => setError(undefined), []);
+  return { run, isBusy, error, clearError };
+}

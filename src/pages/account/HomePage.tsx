@@ -1,0 +1,113 @@
+import { lazy, Suspense, useCallback, useState } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { Dict } from '../../l10n/dict';
+import { AppStrings } from '../../l10n/appStrings';
+import { useSession } from '../../state/sessionContext';
+import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
+import { openLater } from './openLater';
+import { ProfilePage } from './ProfilePage';
+
+const ChangePasswordPage = lazy(() => import('./ChangePasswordPage'));
+// The dashboard tab shows the stand-in body until the dashboard is built.
+const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
+
+/** The signed-in shell: dashboard and profile tabs, and the module router. */
+export function HomePage() {
+  const session = useSession();
+  const stack = usePageStack();
+  const [index, setIndex] = useState(0);
+  const t = (key: string) => AppStrings.t(session.lang, key);
+
+  const _openGeneralList = useCallback(
+    (key: string) => {
+      // The module list screen, titled with the menu label of the language at this moment.
+      void openLater(stack, Dict.menu(session.lang, key));
+    },
+    [session, stack],
+  );
+
+  const _openModule = useCallback(
+    (key: string) => {
+      switch (key) {
+        case 'alerts':
+        case 'locks':
+        case 'messages':
+        case 'regulator':
+        case 'employees':
+          // Dedicated staff screens.
+          void openLater(stack, Dict.menu(session.lang, key));
+          return;
+        case 'progress':
+          // Training-progress review.
+          void openLater(stack, Dict.menu(session.lang, key));
+          return;
+        case 'changePassword':
+          void stack.push(<ChangePasswordPage />);
+          return;
+        case 'statistics':
+        case 'settings':
+          // The module list in its statistics or settings mode, titled with its own text.
+          void openLater(stack, AppStrings.t(session.lang, key));
+          return;
+        default:
+          _openGeneralList(key);
+      }
+    },
+    [session, stack, _openGeneralList],
+  );
+
+  const tabSx = (i: number) =>
+    ({
+      position: 'absolute',
+      inset: 0,
+      overflowY: 'auto',
+      display: index === i ? 'block' : 'none',
+    }) as const;
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingInlineStart: 'env(safe-area-inset-left)',
+        paddingInlineEnd: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={tabSx(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
+          <Suspense fallback={<PageSpinner />}>
+            <DashboardView />
+          </Suspense>
+        </Box>
+        <Box sx={tabSx(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
+          <ProfilePage openModule={_openModule} />
+        </Box>
+      </Box>
+      <Paper elevation={0} square sx={{ borderTop: '1px solid #EDF0F4', pb: 'env(safe-area-inset-bottom)' }}>
+        <BottomNavigation showLabels value={index} onChange={(_, v: number) => setIndex(v)}>
+          <BottomNavigationAction
+            label={t('dashboard')}
+            value={0}
+            icon={index === 0 ? <Dashboard /> : <DashboardOutlined />}
+          />
+          <BottomNavigationAction
+            label={t('profile')}
+            value={1}
+            icon={index === 1 ? <Person /> : <PersonOutlined />}
+          />
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
+
+export default HomePage;

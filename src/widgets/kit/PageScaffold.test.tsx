@@ -1,0 +1,35 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppStrings } from '../../l10n/appStrings';
+import { renderApp, testSession } from '../../test/renderApp';
+import { PageScaffold } from './PageScaffold';
+import { usePageStack } from '../shell/pageStack';
+
+function Opener({ onResult }: { onResult: (v: unknown) => void }) {
+  const stack = usePageStack();
+  return (
+    <PageScaffold title="Root">
+      <button onClick={() => void stack.push(<PageScaffold title="Child">body</PageScaffold>).then(onResult)}>
+        open
+      </button>
+    </PageScaffold>
+  );
+}
+
+describe('PageScaffold', () => {
+  it('has no back button on the root view; on a pushed page back closes it with no result', async () => {
+    const onResult = vi.fn();
+    renderApp(<Opener onResult={onResult} />, await testSession());
+    const back = AppStrings.t('zh-CN', 'back');
+    expect(screen.getByRole('heading', { name: 'Root' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: back })).not.toBeInTheDocument();
+
+    const user = userEvent.setup();
+    await user.click(screen.getByText('open'));
+    expect(screen.getByRole('heading', { name: 'Child' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: back }));
+
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+    expect(screen.queryByRole('heading', { name: 'Child' })).not.toBeInTheDocument();
+  });
+});

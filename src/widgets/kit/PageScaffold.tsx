@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppStrings } from '../../l10n/appStrings';
+import { useSession } from '../../state/sessionContext';
+import { usePage } from '../shell/pageStack';
+import { flipInRtl } from './uiKit';
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  children?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** Content pinned under the scrolling body (e.g. a submit bar). */
+  bottom?: ReactNode;
+  /** Without it the body does not scroll itself (for pages with their own scrolling lists). */
+  scroll?: boolean;
+}
+
+/** The frame of a full page: app bar with a centred title and a back button, scrolling body. */
+export function PageScaffold({ title, children, actions, bottom, scroll = true }: PageScaffoldProps) {
+  const page = usePage();
+  const lang = useSession().lang;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} variant="dense" disableGutters>
+          <Box sx={{ width: 48, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            {page ? (
+              <IconButton
+                color="inherit"
+                aria-label={AppStrings.t(lang, 'back')}
+                onClick={() => page.close()}
+              >
+                <ArrowBack sx={flipInRtl} />
+              </IconButton>
+            ) : null}
+          </Box>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'center',
+              fontSize: 18,
+              fontWeight: 700,
+              color: '#FFFFFF',
+            }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+            {actions}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scroll ? 'auto' : 'hidden',
+          display: scroll ? 'block' : 'flex',
+          flexDirection: 'column',
+          paddingBottom: bottom ? 0 : 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {children}
+      </Box>
+      {bottom ? <Box sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</Box> : null}
+    </Box>
+  );
+}

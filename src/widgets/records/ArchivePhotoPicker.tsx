@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
+import Close from '@mui/icons-material/Close';
+import { ApiClient, ApiException } from '../../api/client';
+import { AppStrings } from '../../l10n/appStrings';
+import { platform } from '../../platform';
+import type { Session } from '../../state/session';
+import { textOf } from '../../utils/recordText';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useFeedback } from '../shell/feedback';
+import { NetImage } from '../kit/NetImage';
+import { PhotoViewer } from './PhotoViewer';
+
+/** Called with the stored path and the display address of a new photo, or null for both when it is removed. */
+export type ArchivePhotoChange = (path: string | null, url: string | null) => void;
+
+export interface ArchivePhotoPickerProps {
+  lang: string;
+  label: string;
+  /** A stored path or a full address; null or blank means no photo. */
+  value: string | null | undefined;
+  onChanged: ArchivePhotoChange;
+  session: Session;
+  /** Height of the photo box. */
+  height?: number;
+}
+
+const PICK = { source: 'gallery', multiple: false, limit: 1, maxWidth: 2000, quality: 85 } as const;
+
+/**
+ * One document photo: a thumbnail with remove and replace, or a dashed box that invites an
+ * upload. It keeps no copy of the value: every change goes through the host.
+ */
+export function ArchivePhotoPicker({
+  lang,
+  label,
+  value,
+  onChanged,
+  session,
+  height = 104,
+}: ArchivePhotoPickerProps) {
+  const feedback = useFeedback();
+  const mounted = useMountedRef();
+  const [viewing, setViewing] = useState(false);
+  const stored = (value ?? '').trim();
+  const hasPhoto = stored !== '';
+
+  // Each choice (a picked image or a removal) gets a number; an upload that ends after a newer
+  // choice is dropped instead of overwriting it.
+  const choice = useRef(0);
+  const latest = useRef({ onChanged, stored });
+  useEffect(() => {
+    latest.current = { onChanged, stored };
+  });
+
+  const pick = async () => {
+    let mine = -1;
+    let before = '';
+    // A newer choice came meanwhile, here or from the host: this upload no longer counts.
+    const superseded = () => mine !== choice.current || latest.current.stored !== before;
+    try {
+      const [photo] = await platform.pickPhotos(PICK);
+      if (!photo) return;
+      mine = ++choice.current;
+      before = latest.current.stored;
+      const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+      if (!mounted.current || superseded()) return;
+      let path = textOf(reply.path);
+      const url = textOf(reply.url);
+      if (path === '') path = url;
+      // A reply without an address is a failed upload, not a silent no-op.
+      if (path === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
+      latest.current.onChanged(path, url === '' ? path : url);
+    } catch (e) {
+      if (mounted.current && !(mine >= 0 && superseded()))
+        feedback.snack(ApiClient.errorMessage(e, session.lang));
+    }
+  };
+
+  const remove = () => {
+    choice.current++;
+    onChanged(null, null);
+  };
+
+  return (
+    <Box>
+      <Typography component="div" sx={{ fontSize: 12, color: '#718096', mb: '6px' }}>
+        {label}
+      </Typography>
+      <Box sx={{ position: 'relative', height, width: '100%' }}>
+        {hasPhoto ? (
+          <>
+            <ButtonBase
+              aria-label={label}
+              onClick={() => setViewing(true)}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '10px',
+                overflow: 'hidden',
+                display: 'block',
+              }}
+            >
+              <VehiclePhotoThumb path={stored} fit="cover" height={height} />
+            </ButtonBase>
+            <IconButton
+              size="small"
+              aria-label={AppStrings.t(lang, 'delete')}
+              onClick={remove}
+              sx={{
+                position: 'absolute',
+                top: 4,
+                insetInlineEnd: 4,
+                width: 24,
+                height: 24,
+                bgcolor: 'rgba(0, 0, 0, 0.55)',
+                color: '#FFFFFF',
+                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+              }}
+            >
+              <Close sx={{ fontSize: 16 }} />
+            </IconButton>
+            <ButtonBase
+              onClick={() => void pick()}
+              sx={{
+                position: 'absolute',
+                bottom: 4,
+                insetInlineEnd: 4,
+                px: '8px',
+                py: '2px',
+                borderRadius: '6px',
+                bgcolor: 'rgba(0, 0, 0, 0.55)',
+                color: '#FFFFFF',
+                fontSize: 12,
+              }}
+            >
+              {AppStrings.t(lang, 'photoReplace')}
+            </ButtonBase>
+          </>
+        ) : (
+          <ButtonBase
+            onClick={() => void pick()}
+            sx={{ position: 'absolute', inset: 0, borderRadius: '10px', display: 'block' }}
+          >
+            <DottedBox>
+              <Box
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: '4px',
+                  color: '#8A94A0',
+                }}
+              >
+                <AddPhotoAlternateOutlined sx={{ fontSize: 26 }} />
+                <Typography component="span" sx={{ fontSize: 12 }}>
+                  {AppStrings.t(lang, 'photoTapToUpload')}
+                </Typography>
+              </Box>
+            </DottedBox>
+          </ButtonBase>
+        )}
+      </Box>
+      <PhotoViewer
+        open={viewing && hasPhoto}
+        photos={[ApiClient.resolveAssetUrl(stored)]}
+        onClose={() => setViewing(false)}
+        lang={lang}
+      />
+    </Box>
+  );
+}
+
+export interface VehiclePhotoThumbProps {
+  /** A stored path or a full address, resolved against the site. */
+  path: string;
+  fit?: 'cover' | 'contain';
+  height?: number | string;
+}
+
+/** The thumbnail of a stored photo, full width, with a grey loading box and a broken-image box. */
+export function VehiclePhotoThumb({ path, fit = 'cover', height = '100%' }: VehiclePhotoThumbProps) {
+  return (
+    <NetImage
+      src={ApiClient.resolveAssetUrl(path)}
+      width="100%"
+      height={height}
+      fit={fit}
+      placeholder="#F1F5F9"
+      iconColor="#A0AEC0"
+    />
+  );
+}
+
+/** Its content stretched over a rounded box with a dashed outline (5 on, 4 off). */
+export function DottedBox({ children }: { children?: ReactNode }) {
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box
+        component="svg"
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          overflow: 'visible',
+          pointerEvents: 'none',
+        }}
+      >
+        <rect
+          x="0.5"
+          y="0.5"
+          rx="10"
+          ry="10"
+          fill="none"
+          stroke="#CBD5E1"
+          strokeWidth="1"
+          strokeDasharray="5 4"
+          style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+        />
+      </Box>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>{children}</Box>
+    </Box>
+  );
+}

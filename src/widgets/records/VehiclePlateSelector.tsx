@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Refresh from '@mui/icons-material/Refresh';
+import { ApiClient } from '../../api/client';
+import { AppStrings } from '../../l10n/appStrings';
+import { Dict } from '../../l10n/dict';
+import { useSessionOnce } from '../../state/sessionContext';
+import { textOf } from '../../utils/recordText';
+import { useMountedRef } from '../../hooks/useMountedRef';
+
+export interface VehiclePlateSelectorProps {
+  /** The host's current choice: a vehicle id (a number or a text holding one) or a plate number. */
+  value: unknown;
+  onChanged: (vehicleId: number | null) => void;
+  required?: boolean;
+  lang: string;
+}
+
+/** A vehicle option with a usable id. */
+export interface VehicleOption {
+  id: number;
+  plateNo: string;
+  driverName: string;
+  status: string;
+}
+
+/** A whole number, as a number or as a text of digits; null for anything else. */
+function _intOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** The reply's options in their order; those without a whole-number id cannot be chosen and are left out. */
+export function vehicleOptionsOf(raw: readonly Record<string, unknown>[]): VehicleOption[] {
+  const out: VehicleOption[] = [];
+  for (const o of raw) {
+    const id = _intOf(o.id);
+    if (id === null) continue;
+    out.push({
+      id,
+      plateNo: textOf(o.plate_no),
+      driverName: textOf(o.driver_name),
+      status: textOf(o.status),
+    });
+  }
+  return out;
+}
+
+/** The selected id for the host's value, and whether it was found by plate rather than by id. */
+export function resolveVehicleSelection(
+  value: unknown,
+  options: readonly VehicleOption[],
+): { id: number; byPlate: boolean } | null {
+  const text = textOf(value).trim();
+  if (text === '') return null;
+  const id = _intOf(value);
+  if (id !== null) return options.some((o) => o.id === id) ? { id, byPlate: false } : null;
+  const match = options.find((o) => o.plateNo === text);
+  return match ? { id: match.id, byPlate: true } : null;
+}
+
+/** Plate, driver and an unusual status, joined with " · "; the status in the screen's language. */
+export function vehicleOptionLabel(option: VehicleOption, lang: string): string {
+  const parts = [option.plateNo];
+  if (option.driverName !== '') parts.push(option.driverName);
+  if (option.status !== '' && option.status !== 'normal') parts.push(`[${Dict.status(lang, option.status)}]`);
+  return parts.join(' · ');
+}
+
+type Load =
+  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'loaded'; options: VehicleOption[] };
+
+/**
+ * Picks a vehicle by plate from the backend's options, loaded once. A value given as a plate
+ * number is resolved to its vehicle and that id is reported once, after the load.
+ */
+export function VehiclePlateSelector({
+  value,
+  onChanged,
+  required = false,
+  lang,
+}: VehiclePlateSelectorProps) {
+  const session = useSessionOnce();
+  const mounted = useMountedRef();
+  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+  const [picked, setPicked] = useState<{ forValue: unknown; id: number } | null>(null);
+  const attempt = useRef(0);
+  const reportedPlate = useRef(false);
+  const latest = useRef({ value, onChanged });
+  useEffect(() => {
+    latest.current = { value, onChanged };
+  });
+
+  const start = useCallback(() => {
+    const mine = ++attempt.current;
+    setLoad({ state: 'waiting' });
+    session.api.vehicleOptions().then(
+      (raw) => {
+        if (mine !== attempt.current || !mounted.current) return;
+        const options = vehicleOptionsOf(raw);
+        setLoad({ state: 'loaded', options });
+        // The dropdown shows the vehicle a plate text names; the host must hold its id too.
+        const sel = resolveVehicleSelection(latest.current.value, options);
+        if (sel?.byPlate && !reportedPlate.current) {
+          reportedPlate.current = true;
+          latest.current.onChanged(sel.id);
+        }
+      },
+      (error: unknown) => {
+        if (mine === attempt.current && mounted.current) setLoad({ state: 'failed', error });
+      },
+    );
+  }, [session, mounted]);
+
+  useEffect(() => start(), [start]);
+
+  const label = Dict.field(lang, 'plate_no') + (required ? ' *' : '');
+
+  if (load.state === 'waiting') {
+    return (
+      <Box
+        data-testid="plate-selector"
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '10px' }}
+      >
+        <CircularProgress size={16} thickness={5} />
+        <Typography component="span" sx={{ fontSize: 13, color: '#718096' }}>
+          {AppStrings.t(lang, 'vpLoadingPlates')}
+        </Typography>
+      </Box>
+    );
+  }
+
+  if (load.state === 'failed') {
+    return (
+      <Box data-testid="plate-selector">
+        <TextField
+          fullWidth
+          size="small"
+          label={label}
+          value={AppStrings.t(lang, 'vpPlateLoadFailed')}
+          error
+          helperText={ApiClient.errorMessage(load.error, lang)}
+          slotProps={{ input: { readOnly: true } }}
+        />
+        <Button size="small" startIcon={<Refresh />} onClick={start} sx={{ mt: '4px' }}>
+          {AppStrings.t(lang, 'retry')}
+        </Button>
+      </Box>
+    );
+  }
+
+  const options = load.options;
+  const resolved = resolveVehicleSelection(value, options)?.id ?? null;
+  const selected = picked !== null && picked.forValue === value ? picked.id : resolved;
+
+  return (
+    <Box data-testid="plate-selector">
+      <TextField
+        select
+        fullWidth
+        size="small"
+        label={label}
+        value={selected ?? ''}
+        onChange={(e) => {
+          const id = _intOf(e.target.value);
+          if (id === null) return;
+          setPicked({ forValue: value, id });
+          onChanged(id);
+        }}
+        helperText={
+          options.length === 0
+            ? AppStrings.t(lang, 'vpNoVehicles')
+            : AppStrings.t(lang, 'vpVehicleCount').replace('{n}', String(options.length))
+        }
+        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
+      >
+        {options.map((o, i) => (
+          <MenuItem key={`${i}:${o.id}`} value={o.id}>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {vehicleOptionLabel(o, lang)}
+            </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}

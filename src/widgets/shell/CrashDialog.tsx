@@ -1,0 +1,54 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { AppStrings } from '../../l10n/appStrings';
+import { AppDiagnostics, type CrashEntry } from '../../services/appDiagnostics';
+import { prettyErr } from '../../utils/prettyErr';
+import { useBackHandler } from './pageStack';
+
+/** The last recorded crash; "dismiss" clears the log. */
+export default function CrashDialog({
+  entry,
+  lang,
+  onClose,
+}: {
+  entry: CrashEntry;
+  lang: string;
+  onClose: () => void;
+}) {
+  useBackHandler(true, onClose);
+  const head = entry.s ? `${entry.t}  ·  ${entry.s}` : entry.t;
+  return (
+    <Dialog open onClose={onClose} slotProps={{ backdrop: { sx: { background: 'rgba(0,0,0,0.45)' } } }}>
+      <DialogTitle>{AppStrings.t(lang, 'lastCrashTitle')}</DialogTitle>
+      <DialogContent>
+        <pre
+          dir="ltr"
+          style={{
+            fontSize: 11,
+            lineHeight: 1.35,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            margin: 0,
+            fontFamily: 'inherit',
+            textAlign: 'left',
+          }}
+        >
+          {`${head}\n\n${prettyErr(entry.e)}\n\n${entry.st}`}
+        </pre>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={async () => {
+            await AppDiagnostics.clearCrashes();
+            onClose();
+          }}
+        >
+          {AppStrings.t(lang, 'dismiss')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

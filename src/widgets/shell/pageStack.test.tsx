@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setPlatform } from '../../platform';
+import { BackButtonScope, PageStackHost, useBackHandler, usePage, usePageStack } from './pageStack';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>count {n}</button>;
+}
+
+function Form() {
+  const page = usePage();
+  const [dialog, setDialog] = useState(false);
+  useBackHandler(dialog, () => setDialog(false));
+  return (
+    <div>
+      <span>form page</span>
+      <button onClick={() => page?.close(true)}>save</button>
+      <button onClick={() => setDialog(true)}>open dialog</button>
+      {dialog ? <span>dialog open</span> : null}
+    </div>
+  );
+}
+
+function Root({ onResult }: { onResult: (v: unknown) => void }) {
+  const stack = usePageStack();
+  return (
+    <div>
+      <Counter />
+      <button onClick={() => void stack.push<boolean>(<Form />).then(onResult)}>open form</button>
+    </div>
+  );
+}
+
+function setup() {
+  let back: () => void = () => undefined;
+  const restore = setPlatform({
+    watchBackButton: (cb) => {
+      back = cb;
+      return () => undefined;
+    },
+  });
+  history.replaceState({ depth: 0 }, '');
+  const results: unknown[] = [];
+  render(
+    <BackButtonScope>
+      <PageStackHost root={<Root onResult={(v) => results.push(v)} />} />
+    </BackButtonScope>,
+  );
+  return { results, back: () => act(() => back()), restore };
+}
+
+describe('page stack', () => {
+  it('resolves with the closing value; pages below keep their state', async () => {
+    const { results, restore } = setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('count 0'));
+    await user.click(screen.getByText('open form'));
+    expect(await screen.findByText('form page')).toBeInTheDocument();
+    await user.click(screen.getByText('save'));
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(screen.queryByText('form page')).toBeNull();
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    restore();
+  });
+
+  it('back closes an open dialog first, then the page with no value', async () => {
+    const { results, back, restore } = setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('open form'));
+    await user.click(await screen.findByText('open dialog'));
+    back();
+    expect(screen.queryByText('dialog open')).toBeNull();
+    expect(screen.getByText('form page')).toBeInTheDocument();
+    back();
+    await waitFor(() => expect(results).toEqual([undefined]));
+    expect(screen.queryByText('form page')).toBeNull();
+    restore();
+  });
+});

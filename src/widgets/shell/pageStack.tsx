@@ -1,0 +1,224 @@
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { platform } from '../../platform';
+
+/** Opens full pages above the root view; pages below stay mounted. */
+export interface PageStack {
+  /** Shows the page; resolves with what it closes with, or undefined on back. */
+  push<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Closes every page above the root view. */
+  popToRoot(): void;
+}
+
+/** What a page knows about its own place on the stack. */
+export interface PageHandle {
+  close(result?: unknown): void;
+}
+
+type Entry = { id: number; page: ReactNode; resolve: (v: unknown) => void };
+
+const StackContext = createContext<PageStack | null>(null);
+const PageContext = createContext<PageHandle | null>(null);
+
+type BackHandler = () => void;
+type BackRegistry = { register: (h: BackHandler) => () => void; handlers: { current: BackHandler[] } };
+const BackContext = createContext<BackRegistry | null>(null);
+
+/** Holds the open dialogs' back handlers; wraps the feedback host and the page stack. */
+export function BackButtonScope({ children }: { children: ReactNode }) {
+  const handlers = useRef<BackHandler[]>([]);
+  const value = useMemo<BackRegistry>(
+    () => ({
+      handlers,
+      register: (h) => {
+        handlers.current = [...handlers.current, h];
+        return () => {
+          handlers.current = handlers.current.filter((x) => x !== h);
+        };
+      },
+    }),
+    [],
+  );
+  return <BackContext.Provider value={value}>{children}</BackContext.Provider>;
+}
+
+export function usePageStack(): PageStack {
+  const s = useContext(StackContext);
+  if (!s) throw new Error('no page stack above this view');
+  return s;
+}
+
+/** The page this view sits on; null on the root view. */
+export function usePage(): PageHandle | null {
+  return useContext(PageContext);
+}
+
+/**
+ * While `active`, the back button (hardware or browser) runs `onBack` instead of closing the
+ * page: open dialogs and sheets close first.
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const register = useContext(BackContext)?.register;
+  const ref = useRef(onBack);
+  useEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !register) return;
+    return register(() => ref.current());
+  }, [active, register]);
+}
+
+export function PageSpinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+const layer = (z: number, top: boolean) =>
+  ({
+    position: 'fixed',
+    inset: 0,
+    zIndex: z,
+    overflow: 'hidden',
+    bgcolor: 'background.default',
+    visibility: top ? 'visible' : 'hidden',
+  }) as const;
+
+export function PageStackHost({ root }: { root: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const entriesRef = useRef<Entry[]>([]);
+  const nextId = useRef(1);
+  const registry = useContext(BackContext);
+  const ownHandlers = useRef<BackHandler[]>([]);
+  const backHandlers = registry?.handlers ?? ownHandlers;
+
+  const commit = useCallback((next: Entry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const popTo = useCallback(
+    (depth: number, result?: unknown) => {
+      const cur = entriesRef.current;
+      if (cur.length <= depth) return;
+      const removed = cur.slice(depth).reverse();
+      commit(cur.slice(0, depth));
+      removed.forEach((e, i) => e.resolve(i === 0 ? result : undefined));
+    },
+    [commit],
+  );
+
+  const closeEntry = useCallback(
+    (id: number, result?: unknown) => {
+      const i = entriesRef.current.findIndex((e) => e.id === id);
+      if (i < 0) return;
+      popTo(i, result);
+      if (typeof history !== 'undefined' && (history.state?.depth ?? 0) > i)
+        history.go(i - (history.state?.depth ?? 0));
+    },
+    [popTo],
+  );
+
+  const api = useMemo<PageStack>(
+    () => ({
+      push<T>(page: ReactNode) {
+        return new Promise<T | undefined>((resolve) => {
+          const entry: Entry = { id: nextId.current++, page, resolve: resolve as (v: unknown) => void };
+          const next = [...entriesRef.current, entry];
+          commit(next);
+          history.pushState({ depth: next.length }, '');
+        });
+      },
+      popToRoot() {
+        const depth = entriesRef.current.length;
+        popTo(0);
+        if ((history.state?.depth ?? 0) > 0) history.go(-Math.min(depth, history.state.depth));
+      },
+    }),
+    [commit, popTo],
+  );
+
+  // One back press: the newest open dialog first, else the top page.
+  const back = useCallback((): boolean => {
+    const h = backHandlers.current[backHandlers.current.length - 1];
+    if (h) {
+      h();
+      return true;
+    }
+    if (entriesRef.current.length > 0) {
+      popTo(entriesRef.current.length - 1);
+      return true;
+    }
+    return false;
+  }, [popTo, backHandlers]);
+
+  useEffect(() => {
+    if (history.state?.depth === undefined) history.replaceState({ depth: 0 }, '');
+    const onPop = (ev: PopStateEvent) => {
+      const depth: number = ev.state?.depth ?? 0;
+      if (depth >= entriesRef.current.length) return;
+      if (backHandlers.current.length > 0) {
+        // A dialog closes instead; the page keeps its history entry.
+        backHandlers.current[backHandlers.current.length - 1]();
+        history.pushState({ depth: entriesRef.current.length }, '');
+        return;
+      }
+      popTo(depth);
+    };
+    window.addEventListener('popstate', onPop);
+    const stopNative = platform.watchBackButton(() => {
+      if (back() && entriesRef.current.length < (history.state?.depth ?? 0)) history.back();
+    });
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      stopNative();
+    };
+  }, [back, popTo, backHandlers]);
+
+  const top = entries.length;
+  return (
+    <StackContext.Provider value={api}>
+      <Box sx={layer(0, top === 0)} aria-hidden={top > 0} inert={top > 0 ? true : undefined}>
+        {root}
+      </Box>
+      {entries.map((e, i) => (
+        <PageLayer key={e.id} entry={e} z={i + 1} isTop={i === top - 1} close={closeEntry} />
+      ))}
+    </StackContext.Provider>
+  );
+}
+
+function PageLayer({
+  entry,
+  z,
+  isTop,
+  close,
+}: {
+  entry: Entry;
+  z: number;
+  isTop: boolean;
+  close: (id: number, result?: unknown) => void;
+}) {
+  const handle = useMemo<PageHandle>(() => ({ close: (r) => close(entry.id, r) }), [close, entry.id]);
+  return (
+    <PageContext.Provider value={handle}>
+      <Box sx={layer(z, isTop)} aria-hidden={!isTop} inert={isTop ? undefined : true}>
+        <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+      </Box>
+    </PageContext.Provider>
+  );
+}

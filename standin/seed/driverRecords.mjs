@@ -1,0 +1,4 @@
+// Seed records of the driverRecords screens, merged into the stand-in's state by createState().
+export function seed() {
+  return {};
+}
