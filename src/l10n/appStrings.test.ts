@@ -1,5 +1,6 @@
 import { AppStrings } from './appStrings';
 import * as consoleTexts from './areas/console';
+import * as consoleFormsTexts from './areas/consoleForms';
 import * as driverRecordsTexts from './areas/driverRecords';
 import * as paymentsTexts from './areas/payments';
 import * as staffTexts from './areas/staff';
@@ -8,7 +9,7 @@ import { ugStrings as coreUg } from './stringsUg';
 import { zhStrings as coreZh } from './stringsZh';
 
 // The shell's table and every area's, checked as the one table the app reads.
-const areas = [consoleTexts, staffTexts, paymentsTexts, driverRecordsTexts, trainingTexts];
+const areas = [consoleTexts, consoleFormsTexts, staffTexts, paymentsTexts, driverRecordsTexts, trainingTexts];
 const zhStrings: Record<string, string> = Object.freeze(Object.assign({}, coreZh, ...areas.map((a) => a.zh)));
 const ugStrings: Record<string, string> = Object.freeze(Object.assign({}, coreUg, ...areas.map((a) => a.ug)));
 

@@ -1,5 +1,6 @@
 import { zhStrings } from './stringsZh';
 import type * as ConsoleTexts from './areas/console';
+import type * as ConsoleFormsTexts from './areas/consoleForms';
 import type * as DriverRecordsTexts from './areas/driverRecords';
 import type * as PaymentsTexts from './areas/payments';
 import type * as StaffTexts from './areas/staff';
@@ -10,6 +11,7 @@ export type CoreTextKey = keyof typeof zhStrings;
 /** A key of an area's table (console, staff, payments, driver records, training). */
 export type AreaTextKey =
   | keyof typeof ConsoleTexts.zh
+  | keyof typeof ConsoleFormsTexts.zh
   | keyof typeof StaffTexts.zh
   | keyof typeof PaymentsTexts.zh
   | keyof typeof DriverRecordsTexts.zh
@@ -34,6 +36,7 @@ let areasLoading: Promise<void> | null = null;
 
 const AREA_LOADERS = [
   () => import('./areas/console'),
+  () => import('./areas/consoleForms'),
   () => import('./areas/staff'),
   () => import('./areas/payments'),
   () => import('./areas/driverRecords'),

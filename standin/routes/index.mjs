@@ -2,6 +2,7 @@
 import { ok } from '../http.mjs';
 import auth from './auth.mjs';
 import consoleRoutes from './console.mjs';
+import consoleForms from './consoleForms.mjs';
 import driverRecords from './driverRecords.mjs';
 import payments from './payments.mjs';
 import portal from './portal.mjs';
@@ -27,6 +28,8 @@ export default [
   ...driverRecords,
 
   ...training,
+
+  ...consoleForms,
 
   // Generic module routes ("/api/:key", "/api/:key/:id") come last: specific paths win.
   ...consoleRoutes,
