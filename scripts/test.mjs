@@ -43,6 +43,10 @@ async function main() {
   banner('lint: eslint .');
   record('lint', await run(join(BIN, 'eslint'), ['.'], { cwd: ROOT }));
 
+  // The Android project's checks among the unit tests read what this sync copies.
+  banner('android sync: vite build && cap sync android');
+  record('android sync', await run('npm', ['run', 'android:sync'], { cwd: ROOT }));
+
   banner('unit tests: vitest run');
   const unitJson = join(tmp, 'vitest.json');
   const unitCode = await run(
