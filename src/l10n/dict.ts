@@ -312,32 +312,30 @@ function label(table: Table, lang: unknown, value: unknown): string {
   return map.get(text) ?? text;
 }
 
-/** Value dictionaries; only the language code "ug" picks Uyghur, every other value Chinese. */
-export class Dict {
-  private constructor() {}
-
-  /** Label of a status, kind, category, method or level value; absent or empty gives "". */
-  static status(lang: string | null | undefined, value?: unknown): string {
-    return label(tables.status, lang, value);
-  }
-
-  /** Label of a record field name, or the name itself. */
-  static field(lang: string | null | undefined, key: unknown): string {
-    return label(tables.field, lang, key);
-  }
-
-  /** Label of a module key (the default title of its list), or the key itself. */
-  static menu(lang: string | null | undefined, key: unknown): string {
-    return label(tables.menu, lang, key);
-  }
-
-  /** The module keys the menu labels know, in table order. */
-  static menuKeys(): string[] {
-    return [...tables.menu.zh.keys()];
-  }
-
-  /** Label of a user role; absent or empty gives "". */
-  static role(lang: string | null | undefined, role?: unknown): string {
-    return label(tables.role, lang, role);
-  }
+/** Label of a status, kind, category, method or level value; absent or empty gives "". */
+function status(lang: string | null | undefined, value?: unknown): string {
+  return label(tables.status, lang, value);
 }
+
+/** Label of a record field name, or the name itself. */
+function field(lang: string | null | undefined, key: unknown): string {
+  return label(tables.field, lang, key);
+}
+
+/** Label of a module key (the default title of its list), or the key itself. */
+function menu(lang: string | null | undefined, key: unknown): string {
+  return label(tables.menu, lang, key);
+}
+
+/** The module keys the menu labels know, in table order. */
+function menuKeys(): string[] {
+  return [...tables.menu.zh.keys()];
+}
+
+/** Label of a user role; absent or empty gives "". */
+function role(lang: string | null | undefined, role?: unknown): string {
+  return label(tables.role, lang, role);
+}
+
+/** Value dictionaries; only the language code "ug" picks Uyghur, every other value Chinese. */
+export const Dict = { status, field, menu, menuKeys, role } as const;
