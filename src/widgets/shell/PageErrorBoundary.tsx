@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
 import { AppDiagnostics } from '../../services/appDiagnostics';
-import { PageLoadError } from './lazyPage';
+import { PageLoadError, retryFailedPages } from './lazyPage';
 
 interface PageErrorBoundaryProps {
   children: ReactNode;
@@ -30,7 +30,10 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { error
       AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
   }
 
-  private retry = () => this.setState((s) => ({ error: null, tries: s.tries + 1 }));
+  private retry = () => {
+    retryFailedPages();
+    this.setState((s) => ({ error: null, tries: s.tries + 1 }));
+  };
 
   override render() {
     const { error, tries } = this.state;
