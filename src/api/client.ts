@@ -7,6 +7,8 @@ import { backendMessage } from './envelope';
 import { createTransport } from './transport';
 
 export { ApiException } from './apiException';
+// Where callers have always found them.
+export { isSafeModuleKey, pathOf } from './paths';
 
 /** The base URL trimmed, without trailing "/". */
 export function normalizeBase(base: string = configuredBase()): string {
