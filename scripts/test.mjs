@@ -43,6 +43,17 @@ async function main() {
   banner('lint: eslint .');
   record('lint', await run(join(BIN, 'eslint'), ['.'], { cwd: ROOT }));
 
+  banner('import directions and cycles: depcruise src');
+  record(
+    'imports',
+    await run(
+      join(BIN, 'depcruise'),
+      ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+      {
+        cwd: ROOT,
+      },
+    ),
+  );
   // The Android project's checks among the unit tests read what this sync copies.
   banner('android sync: vite build && cap sync android');
   record('android sync', await run('npm', ['run', 'android:sync'], { cwd: ROOT }));

@@ -34,29 +34,29 @@ function isHttps(url: string): boolean {
   }
 }
 
-export class AlipayLauncher {
-  static _buildScheme(orderStr: string): string {
+export const AlipayLauncher = {
+  buildScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeURIComponent(orderStr);
-  }
+  },
 
-  static _buildQueryScheme(orderStr: string): string {
+  buildQueryScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeQueryComponent(orderStr);
-  }
+  },
 
-  static async _tryOpen(url: string): Promise<boolean> {
+  async tryOpen(url: string): Promise<boolean> {
     return openExternalUrl(url);
-  }
+  },
 
   /** Opens the payment app for an order, else its payment page; true when either opened. */
-  static async launch(order: Record<string, unknown>): Promise<boolean> {
+  async launch(order: Record<string, unknown>): Promise<boolean> {
     const orderStr = field(order, 'order_str');
     if (orderStr !== '') {
-      if (await AlipayLauncher._tryOpen(AlipayLauncher._buildScheme(orderStr))) return true;
-      if (await AlipayLauncher._tryOpen(AlipayLauncher._buildQueryScheme(orderStr))) return true;
+      if (await AlipayLauncher.tryOpen(AlipayLauncher.buildScheme(orderStr))) return true;
+      if (await AlipayLauncher.tryOpen(AlipayLauncher.buildQueryScheme(orderStr))) return true;
     }
     const hasPayUrl = order.pay_url !== undefined && order.pay_url !== null;
     const page = hasPayUrl ? field(order, 'pay_url') : field(order, 'qr_code');
     if (page === '' || !isHttps(page)) return false;
-    return AlipayLauncher._tryOpen(new URL(page).toString());
-  }
-}
+    return AlipayLauncher.tryOpen(new URL(page).toString());
+  },
+} as const;

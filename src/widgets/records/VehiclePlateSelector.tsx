@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,12 +6,16 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
-import { ApiClient } from '../../api/client';
-import { AppStrings } from '../../l10n/appStrings';
+import { errorMessage } from '../../api/errorMessage';
+import { vehicleOptions } from '../../api/vehicles';
+import { intOf, type VehicleOption } from '../../models/vehicleOption';
+import { AppStrings, translate } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { useSessionOnce } from '../../state/sessionContext';
 import { textOf } from '../../utils/recordText';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { AppColors } from '../../utils/tokens';
+import { useLatest } from '../../hooks/useLatest';
+import { useLoad } from '../../hooks/useLoad';
 
 export interface VehiclePlateSelectorProps {
   /** The host's current choice: a vehicle id (a number or a text holding one) or a plate number. */
@@ -21,40 +25,6 @@ export interface VehiclePlateSelectorProps {
   lang: string;
 }
 
-/** A vehicle option with a usable id. */
-export interface VehicleOption {
-  id: number;
-  plateNo: string;
-  driverName: string;
-  status: string;
-}
-
-/** A whole number, as a number or as a text of digits; null for anything else. */
-function _intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
-/** The reply's options in their order; those without a whole-number id cannot be chosen and are left out. */
-export function vehicleOptionsOf(raw: readonly Record<string, unknown>[]): VehicleOption[] {
-  const out: VehicleOption[] = [];
-  for (const o of raw) {
-    const id = _intOf(o.id);
-    if (id === null) continue;
-    out.push({
-      id,
-      plateNo: textOf(o.plate_no),
-      driverName: textOf(o.driver_name),
-      status: textOf(o.status),
-    });
-  }
-  return out;
-}
-
 /** The selected id for the host's value, and whether it was found by plate rather than by id. */
 export function resolveVehicleSelection(
   value: unknown,
@@ -62,7 +32,7 @@ export function resolveVehicleSelection(
 ): { id: number; byPlate: boolean } | null {
   const text = textOf(value).trim();
   if (text === '') return null;
-  const id = _intOf(value);
+  const id = intOf(value);
   if (id !== null) return options.some((o) => o.id === id) ? { id, byPlate: false } : null;
   const match = options.find((o) => o.plateNo === text);
   return match ? { id: match.id, byPlate: true } : null;
@@ -76,9 +46,6 @@ export function vehicleOptionLabel(option: VehicleOption, lang: string): string 
   return parts.join(' · ');
 }
 
-type Load =
-  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'loaded'; options: VehicleOption[] };
-
 /**
  * Picks a vehicle by plate from the backend's options, loaded once. A value given as a plate
  * number is resolved to its vehicle and that id is reported once, after the load.
@@ -90,56 +57,40 @@ export function VehiclePlateSelector({
   lang,
 }: VehiclePlateSelectorProps) {
   const session = useSessionOnce();
-  const mounted = useMountedRef();
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const [picked, setPicked] = useState<{ forValue: unknown; id: number } | null>(null);
-  const attempt = useRef(0);
   const reportedPlate = useRef(false);
-  const latest = useRef({ value, onChanged });
+  const latest = useLatest({ value, onChanged });
+
+  const load = useLoad(() => vehicleOptions(session.api));
+  const { state } = load;
+
+  // The dropdown shows the vehicle a plate text names; the host must hold its id too.
   useEffect(() => {
-    latest.current = { value, onChanged };
-  });
-
-  const start = useCallback(() => {
-    const mine = ++attempt.current;
-    setLoad({ state: 'waiting' });
-    session.api.vehicleOptions().then(
-      (raw) => {
-        if (mine !== attempt.current || !mounted.current) return;
-        const options = vehicleOptionsOf(raw);
-        setLoad({ state: 'loaded', options });
-        // The dropdown shows the vehicle a plate text names; the host must hold its id too.
-        const sel = resolveVehicleSelection(latest.current.value, options);
-        if (sel?.byPlate && !reportedPlate.current) {
-          reportedPlate.current = true;
-          latest.current.onChanged(sel.id);
-        }
-      },
-      (error: unknown) => {
-        if (mine === attempt.current && mounted.current) setLoad({ state: 'failed', error });
-      },
-    );
-  }, [session, mounted]);
-
-  useEffect(() => start(), [start]);
+    if (state.status !== 'ready' || reportedPlate.current) return;
+    const sel = resolveVehicleSelection(latest.current.value, state.data);
+    if (sel?.byPlate) {
+      reportedPlate.current = true;
+      latest.current.onChanged(sel.id);
+    }
+  }, [state, latest]);
 
   const label = Dict.field(lang, 'plate_no') + (required ? ' *' : '');
 
-  if (load.state === 'waiting') {
+  if (state.status === 'loading') {
     return (
       <Box
         data-testid="plate-selector"
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '10px' }}
       >
         <CircularProgress size={16} thickness={5} />
-        <Typography component="span" sx={{ fontSize: 13, color: '#718096' }}>
+        <Typography component="span" sx={{ fontSize: 13, color: AppColors.muted }}>
           {AppStrings.t(lang, 'vpLoadingPlates')}
         </Typography>
       </Box>
     );
   }
 
-  if (load.state === 'failed') {
+  if (state.status === 'failed') {
     return (
       <Box data-testid="plate-selector">
         <TextField
@@ -148,17 +99,17 @@ export function VehiclePlateSelector({
           label={label}
           value={AppStrings.t(lang, 'vpPlateLoadFailed')}
           error
-          helperText={ApiClient.errorMessage(load.error, lang)}
+          helperText={errorMessage(state.error, lang)}
           slotProps={{ input: { readOnly: true } }}
         />
-        <Button size="small" startIcon={<Refresh />} onClick={start} sx={{ mt: '4px' }}>
+        <Button size="small" startIcon={<Refresh />} onClick={() => void load.reload()} sx={{ mt: '4px' }}>
           {AppStrings.t(lang, 'retry')}
         </Button>
       </Box>
     );
   }
 
-  const options = load.options;
+  const options = state.data;
   const resolved = resolveVehicleSelection(value, options)?.id ?? null;
   const selected = picked !== null && picked.forValue === value ? picked.id : resolved;
 
@@ -171,7 +122,7 @@ export function VehiclePlateSelector({
         label={label}
         value={selected ?? ''}
         onChange={(e) => {
-          const id = _intOf(e.target.value);
+          const id = intOf(e.target.value);
           if (id === null) return;
           setPicked({ forValue: value, id });
           onChanged(id);
@@ -179,7 +130,7 @@ export function VehiclePlateSelector({
         helperText={
           options.length === 0
             ? AppStrings.t(lang, 'vpNoVehicles')
-            : AppStrings.t(lang, 'vpVehicleCount').replace('{n}', String(options.length))
+            : translate(lang, 'vpVehicleCount', { n: options.length })
         }
         slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
       >
