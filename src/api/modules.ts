@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
-import { recordIdOf } from '../utils/recordId';
 import { ApiClient, ApiException, isSafeModuleKey, pathOf } from './client';
 
 // Calls of the staff console on module records: lists, workflow actions, export, and the
@@ -39,10 +38,9 @@ export function moduleSegments(path: string): string[] {
 
 /** The path of one record of a module; the id must be a positive safe integer. */
 export function recordPath(path: string, id: number, ...rest: string[]): string {
-  const rid = recordIdOf(id);
-  if (rid === null || rid !== id) throw new ApiException(`bad record id: ${String(id)}`);
+  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(`bad record id: ${String(id)}`);
   if (!rest.every(isSafeModuleKey)) throw new ApiException(`bad action: ${rest.join('/')}`);
-  return pathOf(...moduleSegments(path), rid, ...rest);
+  return pathOf(...moduleSegments(path), id, ...rest);
 }
 
 /**

@@ -3,10 +3,8 @@
 
 export const zh = Object.freeze({
   terminate: '终止',
-  actionFailed: '操作失败',
 });
 
 export const ug: Readonly<Record<keyof typeof zh, string>> = Object.freeze({
   terminate: 'ئاخىرلاشتۇرۇش',
-  actionFailed: 'مەشغۇلات مەغلۇپ بولدى',
 });
