@@ -15,6 +15,7 @@ import { openLater } from './openLater';
 import { ProfilePage } from './ProfilePage';
 
 const ChangePasswordPage = lazy(() => import('./ChangePasswordPage'));
+const GeneralListPage = lazy(() => import('../console/GeneralListPage'));
 // The dashboard tab shows the stand-in body until the dashboard is built.
 const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
 
@@ -28,7 +29,7 @@ export function HomePage() {
   const _openGeneralList = useCallback(
     (key: string) => {
       // The module list screen, titled with the menu label of the language at this moment.
-      void openLater(stack, Dict.menu(session.lang, key));
+      void stack.push(<GeneralListPage moduleKey={key} title={Dict.menu(session.lang, key)} />);
     },
     [session, stack],
   );
