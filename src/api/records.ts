@@ -1,5 +1,8 @@
 import { AppStrings } from '../l10n/appStrings';
-import { ApiClient, ApiException, isSafeModuleKey, pathOf } from './client';
+import { ApiException } from './apiException';
+import type { ApiClient } from './client';
+import { unwrap } from './envelope';
+import { isSafeModuleKey, pathOf } from './paths';
 
 // Calls on one module's records. A module is named by its key, with or without a leading "/".
 
@@ -14,7 +17,8 @@ function moduleOf(api: ApiClient, path: string, fallbackKey: string): string {
 
 /** A record id as it may stand in a path: a positive safe integer. */
 function idOf(api: ApiClient, id: number): number {
-  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(AppStrings.t(api.lang, 'errMissingRecordId'));
+  if (!Number.isSafeInteger(id) || id < 1)
+    throw new ApiException(AppStrings.t(api.lang, 'errMissingRecordId'));
   return id;
 }
 
@@ -22,5 +26,5 @@ function idOf(api: ApiClient, id: number): number {
 export async function analyze(api: ApiClient, path: string, id: number): Promise<Json> {
   const key = moduleOf(api, path, 'errAiAnalyze');
   const reply = await api.transport.post(pathOf(key, idOf(api, id), 'ai'), { action: 'analyze' });
-  return api._unwrap(reply, AppStrings.t(api.lang, 'errAiAnalyze'));
+  return unwrap(reply, AppStrings.t(api.lang, 'errAiAnalyze'));
 }

@@ -4,11 +4,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
-import { statusOptionsOf } from '../../utils/moduleTables';
+import { statusOptionsOf } from '../../utils/statusOptions';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { TextDialog } from '../../widgets/kit/TextDialog';
+import { NotAvailablePage } from '../account/NotAvailablePage';
 import { ListFilterBar } from './ListFilterBar';
 import { ListPromptDialog } from './ListPromptDialog';
 import { ListRowCard } from './ListRowCard';
@@ -35,8 +36,16 @@ export interface GeneralListPageProps {
   title: string;
 }
 
+/** The module list; statistics and settings show their own views (not in this build yet). */
+export function GeneralListPage(props: GeneralListPageProps) {
+  if (props.moduleKey === 'statistics' || props.moduleKey === 'settings') {
+    return <NotAvailablePage title={props.title} />;
+  }
+  return <ModuleList {...props} />;
+}
+
 /** The records of one back-office module: filter bar, row cards, actions; the first 30 rows only. */
-export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
+function ModuleList({ moduleKey, title }: GeneralListPageProps) {
   const { t, lang } = useT();
   const list = useGeneralList(moduleKey);
   const { state, canWrite, canAi, path } = list;
@@ -55,7 +64,7 @@ export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
   ) : state.showErrorView ? (
     <ListStateView
       moduleKey={moduleKey}
-      error={ApiClient.errorMessage(state.error, lang)}
+      error={errorMessage(state.error, lang)}
       onRefresh={() => void state.refresh()}
     />
   ) : (

@@ -8,7 +8,7 @@ import { useT } from '../../hooks/useT';
 import { statusColor } from '../../utils/statusColor';
 import type { JsonRecord } from '../../utils/recordText';
 import { AppColors, withOpacity } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { listCardText } from './listCardText';
 import { RowActionStrip } from './RowActionStrip';

@@ -6,7 +6,7 @@ import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { useT } from '../../hooks/useT';
 import { AppColors, withOpacity } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 
 export interface ListStateViewProps {
   moduleKey: string;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import {
   contractRenew,
   contractTerminate,
@@ -18,11 +18,11 @@ import { useT } from '../../hooks/useT';
 import type { TextKey } from '../../l10n/appStrings';
 import { platform } from '../../platform';
 import { useSessionOnce } from '../../state/sessionContext';
-import { listPathOf } from '../../utils/moduleTables';
 import { recordIdOf } from '../../utils/recordId';
 import { fieldText, hasValue, ownValue, textOf, type JsonRecord } from '../../utils/recordText';
 import type { TextDialogContent } from '../../widgets/kit/TextDialog';
 import { useFeedback } from '../../widgets/shell/feedback';
+import { moduleEntry } from '../moduleRegistry';
 import type { RowAction } from './rowActions';
 
 /** The list shows the first page only. */
@@ -52,7 +52,7 @@ export function useGeneralList(moduleKey: string) {
   const { t, lang } = useT();
   const feedback = useFeedback();
   const langRef = useLatest(lang);
-  const path = listPathOf(moduleKey) ?? '';
+  const path = moduleEntry(moduleKey).listPath;
   const [canWrite] = useState(() => session.canWriteModule(moduleKey));
   const [status, setStatus] = useState('');
   const [dialog, setDialog] = useState<ListDialog | null>(null);
@@ -67,7 +67,7 @@ export function useGeneralList(moduleKey: string) {
 
   const report = useCallback(
     (ctx: SubmitContext, error: unknown) => {
-      if (ctx.isShown()) feedback.snack(ApiClient.errorMessage(error, langRef.current));
+      if (ctx.isShown()) feedback.snack(errorMessage(error, langRef.current));
     },
     [feedback, langRef],
   );
