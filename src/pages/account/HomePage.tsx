@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -7,21 +7,24 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { ProfilePage } from './ProfilePage';
 
 // The dashboard tab shows the stand-in body until the dashboard is built.
-const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
+const DashboardView = lazyPage(async () => ({
+  default: (await import('./NotAvailablePage')).NotAvailableBody,
+}));
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
-  const t = (key: string) => AppStrings.t(session.lang, key);
+  const t = (key: TextKey) => AppStrings.t(session.lang, key);
 
   // The module router: the registry names each key's screen; the title is in the language of
   // the moment the module is opened. The pushed page's result is not read.

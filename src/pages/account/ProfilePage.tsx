@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -23,7 +23,7 @@ import Language from '@mui/icons-material/Language';
 import Logout from '@mui/icons-material/Logout';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import {
   moduleIcon,
@@ -39,8 +39,9 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { useBackHandler, usePageStack } from '../../widgets/shell/pageStack';
 import { flipInRtl } from '../../widgets/kit/uiKit';
 import { openLater } from './openLater';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
-const SelfServiceHubPage = lazy(() => import('../driver/SelfServiceHubPage'));
+const SelfServiceHubPage = lazyPage(() => import('../driver/SelfServiceHubPage'));
 
 const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<ProfileSection, string>>> = {
   zh: {
@@ -139,7 +140,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
   const stack = usePageStack();
   const feedback = useFeedback();
   const lang = session.lang;
-  const t = (key: string) => AppStrings.t(lang, key);
+  const t = (key: TextKey) => AppStrings.t(lang, key);
   const mounted = useMountedRef();
 
   const [version, setVersion] = useState('1.0.0');
