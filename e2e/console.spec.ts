@@ -127,7 +127,7 @@ for (const lang of LANGS) {
       const row = rowWith(page, code);
       await expect(row).toHaveCount(1);
       await row.getByRole('button', { name: tx(lang, 'renew'), exact: true }).click();
-      const field = page.getByTestId('list-prompt-input');
+      const field = page.getByTestId('prompt-input');
       await expect(field).toHaveValue('2025-12-31');
       await shot(page, 'contracts-renew', lang);
       await field.fill('2027-06-30');
@@ -188,7 +188,7 @@ for (const lang of LANGS) {
       await openModule(page, 'drivers');
       const driver = rowWith(page, name);
       await driver.getByRole('button', { name: tx(lang, 'qualificationReject'), exact: true }).click();
-      await page.getByTestId('list-prompt-input').fill('证件过期 / كىنىشكا ۋاقتى ئۆتكەن');
+      await page.getByTestId('prompt-input').fill('证件过期 / كىنىشكا ۋاقتى ئۆتكەن');
       await shot(page, 'drivers-reject-remark', lang);
       await page
         .getByRole('dialog')
