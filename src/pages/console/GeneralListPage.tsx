@@ -15,7 +15,6 @@ import { ListFilterBar } from './ListFilterBar';
 import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
 import { hasRecordScreen, useRecordEditing } from './recordEditing';
-import { rowStripActions } from './rowActions';
 import { useGeneralList } from './useGeneralList';
 
 /** Keys that follow a record across reloads: its id, else its place (and a repeated id its place too). */
@@ -89,7 +88,6 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
           moduleKey={moduleKey}
           listPath={path}
           row={row}
-          actions={rowStripActions(moduleKey, row, canWrite)}
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}
