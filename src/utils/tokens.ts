@@ -32,6 +32,25 @@ export const AppColors = {
   noticeFill: '#FFF8E1',
   noticeBorder: '#FFE08A',
   noticeInk: '#8A5A00',
+  /** Site photos of a failed check item. */
+  teal: '#2C7A7B',
+  /** The pressed state of a red button. */
+  redDark: '#9B2C2C',
+  /** The box an image shows while it loads. */
+  imagePlaceholder: '#EDF2F7',
+  /** The checklist's verdict box. */
+  verdictFill: '#EBF8FF',
+  /** Field labels and hints of the record views. */
+  label: '#8A94A0',
+  /** The fill behind an image that is loading or broken, and its icon. */
+  imageFill: '#F1F5F9',
+  faint: '#A0AEC0',
+  /** Lines of a disabled or empty slot. */
+  slotLine: '#CBD5E1',
+  amberInk: '#975A16',
+  panel: '#F7FAFC',
+  /** Shades over photos and the viewer's backdrop, used with an opacity. */
+  shade: '#000000',
 } as const;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */
