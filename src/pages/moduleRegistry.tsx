@@ -78,8 +78,8 @@ const page = (load: () => Promise<{ default: ModuleScreen }>): ModuleScreen =>
 // The stand-in page opens every screen that is not in this build yet, titled as that screen.
 const NOT_BUILT: ModuleScreen = page(() => import('./account/NotAvailablePage'));
 
-/** The generic module list; opens every key without a dedicated screen (set it here once it exists). */
-const MODULE_LIST: ModuleScreen = NOT_BUILT;
+/** The generic module list; opens every key without a dedicated screen. */
+export const MODULE_LIST: ModuleScreen = page(() => import('./console/GeneralListPage'));
 
 const CHANGE_PASSWORD: ModuleScreen = page(() => import('./account/ChangePasswordPage'));
 
