@@ -17,7 +17,8 @@ function moduleOf(api: ApiClient, path: string, fallbackKey: string): string {
 
 /** A record id as it may stand in a path: a positive safe integer. */
 function idOf(api: ApiClient, id: number): number {
-  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(AppStrings.t(api.lang, 'errMissingRecordId'));
+  if (!Number.isSafeInteger(id) || id < 1)
+    throw new ApiException(AppStrings.t(api.lang, 'errMissingRecordId'));
   return id;
 }
 

@@ -40,7 +40,10 @@ export function FormFieldInput({ def, form, initial }: FormFieldInputProps) {
         labelPlacement="start"
         sx={{ justifyContent: 'space-between', marginInline: 0 }}
         control={
-          <Switch checked={form.form.bools.get(key) === true} onChange={(_, on) => key !== '' && form.setBool(key, on)} />
+          <Switch
+            checked={form.form.bools.get(key) === true}
+            onChange={(_, on) => key !== '' && form.setBool(key, on)}
+          />
         }
       />
     );

@@ -57,6 +57,7 @@ export function archiveEditorValues(archive: VehicleArchiveData): EditorValues {
     ['main_driver', Object.keys(fields.main_driver).length > 0],
     ['co_driver', Object.keys(fields.co_driver).length > 0],
   ]);
-  for (const def of VehicleArchiveDefs.photoDefs) values.set(def.key, textOf(archive.photos.get(def.key)).trim() !== '');
+  for (const def of VehicleArchiveDefs.photoDefs)
+    values.set(def.key, textOf(archive.photos.get(def.key)).trim() !== '');
   return values;
 }

@@ -14,7 +14,15 @@ const RecordFormPage = lazy(() => import('./RecordFormPage'));
 const RecordDetailPage = lazy(() => import('./RecordDetailPage'));
 
 /** Modules whose rows open no record screen. */
-const WITHOUT_RECORD_SCREEN = ['alerts', 'locks', 'messages', 'progress', 'regulator', 'statistics', 'settings'];
+const WITHOUT_RECORD_SCREEN = [
+  'alerts',
+  'locks',
+  'messages',
+  'progress',
+  'regulator',
+  'statistics',
+  'settings',
+];
 
 export function hasRecordScreen(moduleKey: string): boolean {
   return !WITHOUT_RECORD_SCREEN.includes(moduleKey);
@@ -77,7 +85,13 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
           const create = (body: JsonRecord) => createModule(session.api, moduleKey, body);
           afterForm(
             await stack.push<boolean>(
-              <RecordFormPage moduleKey={moduleKey} schema={schema} initial={{}} isEdit={false} onCreate={create} />,
+              <RecordFormPage
+                moduleKey={moduleKey}
+                schema={schema}
+                initial={{}}
+                isEdit={false}
+                onCreate={create}
+              />,
             ),
           );
         } catch (e) {

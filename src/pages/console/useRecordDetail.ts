@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { ApiClient, pathOf } from '../../api/client';
+import { analyze, createModule, expectNoErrorCode, formSchema, getOne } from '../../api/records';
+import { useLoad } from '../../hooks/useLoad';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useT } from '../../hooks/useT';
+import { useSession } from '../../state/sessionContext';
+import { handoverStamp, parseMileage } from '../../utils/handover';
+import { textOf, type JsonRecord } from '../../utils/recordText';
+import { useFeedback } from '../../widgets/shell/feedback';
+
+/** "handoff" (the car goes out) or "return_" (it comes back). */
+export type HandoverKind = 'handoff' | 'return_';
+
+export interface UseRecordDetailOptions {
+  moduleKey: string;
+  recordId: number;
+  /** Opens the edit form and resolves with its result; the page passes a lazily loaded form. */
+  openForm: (schema: unknown[], record: JsonRecord) => Promise<boolean | undefined>;
+}
+
+/** The record screen's load, its AI summary and its actions. */
+export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDetailOptions) {
+  const session = useSession();
+  const { t, lang } = useT();
+  const feedback = useFeedback();
+  const mounted = useMountedRef();
+  const load = useLoad(() => getOne(session.api, moduleKey, recordId), [moduleKey, recordId], {
+    keepDataOnError: true,
+  });
+  const [summary, setSummary] = useState<string | null>(null);
+  const schema = useRef<unknown[] | null>(null);
+  const reload = () => void load.reload();
+  const errorText = (e: unknown) => ApiClient.errorMessage(e, lang);
+
+  /** A workflow step whose reply is not read; then the record is reloaded. */
+  const post = async (path: string, body: JsonRecord | undefined, failText: (e: unknown) => string) => {
+    try {
+      expectNoErrorCode(await session.api.transport.post(path, body), lang);
+      if (!mounted.current) return;
+      feedback.snack(t('success'));
+      reload();
+    } catch (e) {
+      if (mounted.current) feedback.snack(failText(e));
+    }
+  };
+
+  return {
+    load,
+    summary,
+    canWrite: session.canWriteModule(moduleKey),
+    canAi: session.canAiModule(moduleKey),
+    reload: () => load.reload(),
+
+    async ai() {
+      try {
+        const reply = await analyze(session.api, moduleKey, recordId);
+        if (!mounted.current) return;
+        setSummary(
+          reply.summary === undefined || reply.summary === null ? t('defaultNone') : textOf(reply.summary),
+        );
+      } catch (e) {
+        if (mounted.current) feedback.snack(errorText(e));
+      }
+    },
+
+    async edit() {
+      try {
+        schema.current ??= await formSchema(session.api, moduleKey);
+        const record = load.data ?? (await getOne(session.api, moduleKey, recordId));
+        if (!mounted.current) return;
+        if ((await openForm(schema.current, record)) === true && mounted.current) reload();
+      } catch (e) {
+        if (mounted.current) feedback.snack(errorText(e));
+      }
+    },
+
+    review: (decision: 'approve' | 'reject') =>
+      post(pathOf(moduleKey, recordId, 'review'), { decision }, errorText),
+
+    resolve: () => post(pathOf(moduleKey, recordId, 'resolve'), undefined, () => t('loadFailed')),
+
+    qualify: (decision: 'pass' | 'reject', remark: string) =>
+      post(pathOf('drivers', recordId, 'review'), { decision, remark }, () => t('loadFailed')),
+
+    async registerHandover(kind: HandoverKind, mileageText: string, conditionText: string) {
+      if (moduleKey !== 'vehicles') return;
+      const mileage = parseMileage(mileageText);
+      if (mileage === null) {
+        feedback.snack(t('hoMileageInvalid'));
+        return;
+      }
+      const body = {
+        vehicle_id: recordId,
+        kind,
+        mileage_km: mileage,
+        occurred_at: handoverStamp(new Date()),
+        condition: conditionText.trim(),
+      };
+      try {
+        await createModule(session.api, 'handovers', body);
+      } catch (e) {
+        // The message only: the error object carries the request and its token.
+        console.error(`createModule(handovers) failed: ${ApiClient.errorMessage(e, lang)}`);
+        feedback.snack(t('hoSaveFailed'));
+        return;
+      }
+      feedback.snack(t('hoSaved'));
+      if (mounted.current) reload();
+    },
+  };
+}
+
+export type RecordDetail = ReturnType<typeof useRecordDetail>;
