@@ -1,12 +1,12 @@
+import { integerOfText } from './integerText';
+
 // Rules of the vehicle handover card: the odometer reading typed in, the log's times and the
 // time stamp a new entry carries.
 
 /** A handover's mileage: the trimmed text as a whole number of 0 or more, else null. */
 export function parseMileage(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  const n = integerOfText(text);
+  return n !== null && n >= 0 ? n : null;
 }
 
 export function pad2(n: number): string {

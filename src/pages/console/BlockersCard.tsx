@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { ApiClient } from '../../api/client';
+import { prettify } from '../../utils/jsonLines';
 import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import { AppColors, withOpacity } from '../../utils/tokens';
@@ -16,7 +16,7 @@ export function BlockersCard({ blockers }: { blockers: readonly unknown[] }) {
     >
       {blockers.map((b, i) => (
         <Typography key={i} sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
-          {`• ${ApiClient.prettify(b)}`}
+          {`• ${prettify(b)}`}
         </Typography>
       ))}
     </DetailCard>

@@ -1,5 +1,5 @@
 import { lazy, useCallback, useMemo, useRef } from 'react';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { createModule, deleteModule, formSchema } from '../../api/records';
 import { useLatest } from '../../hooks/useLatest';
 import { useT } from '../../hooks/useT';
@@ -64,7 +64,7 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
 
   const report = useCallback(
     (e: unknown) => {
-      if (mounted.current) feedback.snack(ApiClient.errorMessage(e, langRef.current));
+      if (mounted.current) feedback.snack(errorMessage(e, langRef.current));
     },
     [feedback, mounted, langRef],
   );

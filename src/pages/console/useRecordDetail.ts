@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { ApiClient, pathOf } from '../../api/client';
-import { analyze, createModule, expectNoErrorCode, formSchema, getOne } from '../../api/records';
+import { errorMessage } from '../../api/errorMessage';
+import { postAction, reviewQualification } from '../../api/modules';
+import { analyze, createModule, formSchema, getOne } from '../../api/records';
 import { useLoad } from '../../hooks/useLoad';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useT } from '../../hooks/useT';
@@ -31,12 +32,12 @@ export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDeta
   const [summary, setSummary] = useState<string | null>(null);
   const schema = useRef<unknown[] | null>(null);
   const reload = () => void load.reload();
-  const errorText = (e: unknown) => ApiClient.errorMessage(e, lang);
+  const errorText = (e: unknown) => errorMessage(e, lang);
 
   /** A workflow step whose reply is not read; then the record is reloaded. */
-  const post = async (path: string, body: JsonRecord | undefined, failText: (e: unknown) => string) => {
+  const step = async (send: () => Promise<void>, failText: (e: unknown) => string) => {
     try {
-      expectNoErrorCode(await session.api.transport.post(path, body), lang);
+      await send();
       if (!mounted.current) return;
       feedback.snack(t('success'));
       reload();
@@ -76,12 +77,12 @@ export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDeta
     },
 
     review: (decision: 'approve' | 'reject') =>
-      post(pathOf(moduleKey, recordId, 'review'), { decision }, errorText),
+      step(() => postAction(session.api, moduleKey, recordId, 'review', { decision }), errorText),
 
-    resolve: () => post(pathOf(moduleKey, recordId, 'resolve'), undefined, () => t('loadFailed')),
+    resolve: () => step(() => postAction(session.api, moduleKey, recordId, 'resolve'), () => t('loadFailed')),
 
     qualify: (decision: 'pass' | 'reject', remark: string) =>
-      post(pathOf('drivers', recordId, 'review'), { decision, remark }, () => t('loadFailed')),
+      step(() => reviewQualification(session.api, recordId, decision, remark), () => t('loadFailed')),
 
     async registerHandover(kind: HandoverKind, mileageText: string, conditionText: string) {
       if (moduleKey !== 'vehicles') return;
@@ -101,7 +102,7 @@ export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDeta
         await createModule(session.api, 'handovers', body);
       } catch (e) {
         // The message only: the error object carries the request and its token.
-        console.error(`createModule(handovers) failed: ${ApiClient.errorMessage(e, lang)}`);
+        console.error(`createModule(handovers) failed: ${errorMessage(e, lang)}`);
         feedback.snack(t('hoSaveFailed'));
         return;
       }

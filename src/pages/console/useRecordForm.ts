@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ApiClient, ApiException } from '../../api/client';
+import { ApiException } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { suggestFields, updateModule } from '../../api/records';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
@@ -141,13 +142,13 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
         setForm(merged.state);
         feedback.snack(merged.count === 0 ? t('aiFillEmpty') : t('aiFillDoneCount', { n: merged.count }));
       } catch (e) {
-        if (ctx.isShown()) feedback.snack(ApiClient.errorMessage(e, lang));
+        if (ctx.isShown()) feedback.snack(errorMessage(e, lang));
       }
     },
     { captureError: false },
   );
 
-  const error = missing ?? (save.error === undefined ? null : ApiClient.errorMessage(save.error, lang));
+  const error = missing ?? (save.error === undefined ? null : errorMessage(save.error, lang));
 
   return {
     defs,
