@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { answer, ok, type Reply } from '../test/envelope';
 import { TEST_BASE } from '../test/msw';
 
-// Test handlers of the record calls; each answers one module key with the given reply.
+// Test handlers of the record calls; each answers one module key with the given reply. Give
+// `formSchema` before `getOne`: "/{key}/:id" also matches "/{key}/form-schema".
 
 export const recordsHandlers = {
   getOne: (key: string, reply: Reply = ok({})) =>
