@@ -9,7 +9,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useT } from '../../hooks/useT';
 import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';

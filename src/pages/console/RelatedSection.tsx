@@ -4,7 +4,7 @@ import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import { relatedItems, relatedLabel, relatedStatus } from '../../utils/relatedRecords';
 import { AppColors, withOpacity } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 
 export interface RelatedSectionProps {
