@@ -1,9 +1,33 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { detailFields } from '../../utils/detailFields';
 import { AppColors } from '../../utils/tokens';
 import { DetailCard } from './DetailCard';
+
+const Line = styled('div')({
+  display: 'flex',
+  alignItems: 'flex-start',
+  padding: '8px 0',
+  '& + &': { borderTop: `1px solid ${AppColors.border}` },
+});
+
+const Label = styled('span')({
+  width: 110,
+  flexShrink: 0,
+  paddingInlineEnd: 8,
+  boxSizing: 'border-box',
+  fontSize: 13,
+  color: AppColors.muted,
+});
+
+const Value = styled('span')({
+  flex: 1,
+  minWidth: 0,
+  fontSize: 14,
+  fontWeight: 500,
+  color: AppColors.ink,
+  overflowWrap: 'anywhere',
+});
 
 /** The record's detail lines: label in a fixed column, the value wrapping beside it. */
 export function DetailFieldsCard({ moduleKey, record }: { moduleKey: string; record: unknown }) {
@@ -12,35 +36,10 @@ export function DetailFieldsCard({ moduleKey, record }: { moduleKey: string; rec
   return (
     <DetailCard testId="detail-fields">
       {fields.map((f, i) => (
-        <Box
-          key={i}
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            py: '8px',
-            borderTop: i === 0 ? 'none' : `1px solid ${AppColors.border}`,
-          }}
-        >
-          <Typography
-            component="span"
-            sx={{ width: 110, flexShrink: 0, fontSize: 13, color: AppColors.muted }}
-          >
-            {f.label}
-          </Typography>
-          <Typography
-            component="span"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: 14,
-              fontWeight: 500,
-              color: AppColors.ink,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {f.value}
-          </Typography>
-        </Box>
+        <Line key={i}>
+          <Label>{f.label}</Label>
+          <Value>{f.value}</Value>
+        </Line>
       ))}
     </DetailCard>
   );

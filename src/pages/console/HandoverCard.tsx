@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
@@ -14,6 +15,9 @@ import { flipInRtl } from '../../widgets/kit/uiKit';
 import { DetailCard } from './DetailCard';
 import { HandoverDialog } from './HandoverDialog';
 import type { HandoverKind } from './useRecordDetail';
+
+// Two labels side by side at phone width: compact, so a long Uyghur label wraps to two lines at most.
+const REGISTER_SX = { flex: 1, py: 1, px: 1.5, fontSize: 13, lineHeight: 1.3 } as const;
 
 export interface HandoverCardProps {
   vehicle: unknown;
@@ -51,7 +55,7 @@ export function HandoverCard({ vehicle, canWrite, onRegister }: HandoverCardProp
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           <Button
             variant="contained"
-            sx={{ flex: 1 }}
+            sx={REGISTER_SX}
             startIcon={<Logout sx={flipInRtl} />}
             onClick={() => setAsking('handoff')}
           >
@@ -59,7 +63,7 @@ export function HandoverCard({ vehicle, canWrite, onRegister }: HandoverCardProp
           </Button>
           <Button
             variant="outlined"
-            sx={{ flex: 1 }}
+            sx={REGISTER_SX}
             startIcon={<ArrowBack sx={flipInRtl} />}
             onClick={() => setAsking('return_')}
           >
@@ -72,19 +76,23 @@ export function HandoverCard({ vehicle, canWrite, onRegister }: HandoverCardProp
   );
 }
 
+const Line = styled('div')({
+  fontSize: 13,
+  padding: '4px 0',
+  whiteSpace: 'pre-wrap',
+  borderTop: `1px solid ${AppColors.border}`,
+});
+
 function HandoverLine({ entry }: { entry: Record<string, unknown> }) {
   const { t } = useT();
   const mileage = ownValue(entry, 'mileage_km');
   const kind = t(ownValue(entry, 'kind') === 'return_' ? 'hoReturn' : 'hoHandoff');
   const km = mileage === undefined || mileage === null ? '?' : textOf(mileage);
   return (
-    <Typography
-      data-testid="handover-line"
-      sx={{ fontSize: 13, py: '4px', whiteSpace: 'pre-wrap', borderTop: `1px solid ${AppColors.border}` }}
-    >
+    <Line data-testid="handover-line">
       {kind}
       {'  ·  '}
       <bdi dir="ltr">{`${shortTs(ownValue(entry, 'occurred_at'))}  ·  ${km} km`}</bdi>
-    </Typography>
+    </Line>
   );
 }

@@ -56,7 +56,9 @@ describe('record screen', () => {
     expect(order).toEqual(['detail-fields', 'detail-no-archive', 'handover-card', 'related-insurances']);
     // A related list of ids is not a list of records.
     expect(screen.queryByTestId('related-bills')).not.toBeInTheDocument();
-    expect(within(screen.getByTestId('related-insurances')).getByText('平安保险 · ', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('related-insurances')).getByText('平安保险 · ', { normalizer: (t) => t }),
+    ).toBeInTheDocument();
   });
 
   it('a first load that fails shows "loadFailed" alone, with no retry', async () => {

@@ -29,15 +29,18 @@ export interface RecordDetailPageProps {
   moduleKey: string;
   /** A positive record id. */
   recordId: number;
+  /** The record's load, started by the opener at the tap so it overlaps the page's first paint. */
+  firstLoad?: Promise<JsonRecord>;
 }
 
 /** One record of any module: its detail lines, module sections, workflow, AI analysis and edit. */
-export default function RecordDetailPage({ moduleKey, recordId }: RecordDetailPageProps) {
+export default function RecordDetailPage({ moduleKey, recordId, firstLoad }: RecordDetailPageProps) {
   const { t } = useT();
   const stack = usePageStack();
   const detail = useRecordDetail({
     moduleKey,
     recordId,
+    firstLoad,
     openForm: (schema, record) =>
       stack.push<boolean>(<RecordFormPage moduleKey={moduleKey} schema={schema} initial={record} isEdit />),
   });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import { relatedItems, relatedLabel, relatedStatus } from '../../utils/relatedRecords';
@@ -47,23 +48,24 @@ export function RelatedSection({ relatedKey, record }: RelatedSectionProps) {
   );
 }
 
+const Row = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  background: theme.palette.background.paper,
+  border: `1px solid ${AppColors.border}`,
+  borderRadius: 10,
+  padding: '8px 12px',
+  marginBottom: 6,
+}));
+
+const RowLabel = styled('span')({ flex: 1, minWidth: 0, fontSize: 13, overflowWrap: 'anywhere' });
+
 function RelatedRow({ label, status }: { label: string; status: unknown }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        bgcolor: 'background.paper',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '10px',
-        px: '12px',
-        py: '8px',
-        mb: '6px',
-      }}
-    >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, overflowWrap: 'anywhere' }}>{label}</Typography>
+    <Row>
+      <RowLabel>{label}</RowLabel>
       <StatusTag status={status} />
-    </Box>
+    </Row>
   );
 }

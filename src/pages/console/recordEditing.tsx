@@ -1,6 +1,6 @@
 import { lazy, useCallback, useMemo, useRef } from 'react';
 import { errorMessage } from '../../api/errorMessage';
-import { createModule, deleteModule, formSchema } from '../../api/records';
+import { createModule, deleteModule, formSchema, getOne } from '../../api/records';
 import { useLatest } from '../../hooks/useLatest';
 import { useT } from '../../hooks/useT';
 import { useSessionOnce } from '../../state/sessionContext';
@@ -141,7 +141,10 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
       openDetail(row) {
         const id = recordIdOf(row);
         if (!hasRecordScreen(moduleKey) || id === null) return;
-        void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} />);
+        // Asked for at the tap: the reply travels while the page's first frame is drawn.
+        const firstLoad = getOne(session.api, moduleKey, id);
+        firstLoad.catch(() => undefined);
+        void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
       },
     }),
     [session, moduleKey, t, feedback, stack, mounted, schemaOf, report, afterForm, reloadRef],

@@ -18,17 +18,28 @@ export interface UseRecordDetailOptions {
   recordId: number;
   /** Opens the edit form and resolves with its result; the page passes a lazily loaded form. */
   openForm: (schema: unknown[], record: JsonRecord) => Promise<boolean | undefined>;
+  /** The first load, when the opener started it at the tap. */
+  firstLoad?: Promise<JsonRecord>;
 }
 
 /** The record screen's load, its AI summary and its actions. */
-export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDetailOptions) {
+export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: UseRecordDetailOptions) {
   const session = useSession();
   const { t, lang } = useT();
   const feedback = useFeedback();
   const mounted = useMountedRef();
-  const load = useLoad(() => getOne(session.api, moduleKey, recordId), [moduleKey, recordId], {
-    keepDataOnError: true,
-  });
+  const first = useRef(firstLoad);
+  const load = useLoad(
+    () => {
+      const started = first.current;
+      first.current = undefined;
+      return started ?? getOne(session.api, moduleKey, recordId);
+    },
+    [moduleKey, recordId],
+    {
+      keepDataOnError: true,
+    },
+  );
   const [summary, setSummary] = useState<string | null>(null);
   const schema = useRef<unknown[] | null>(null);
   const reload = () => void load.reload();
@@ -79,10 +90,17 @@ export function useRecordDetail({ moduleKey, recordId, openForm }: UseRecordDeta
     review: (decision: 'approve' | 'reject') =>
       step(() => postAction(session.api, moduleKey, recordId, 'review', { decision }), errorText),
 
-    resolve: () => step(() => postAction(session.api, moduleKey, recordId, 'resolve'), () => t('loadFailed')),
+    resolve: () =>
+      step(
+        () => postAction(session.api, moduleKey, recordId, 'resolve'),
+        () => t('loadFailed'),
+      ),
 
     qualify: (decision: 'pass' | 'reject', remark: string) =>
-      step(() => reviewQualification(session.api, recordId, decision, remark), () => t('loadFailed')),
+      step(
+        () => reviewQualification(session.api, recordId, decision, remark),
+        () => t('loadFailed'),
+      ),
 
     async registerHandover(kind: HandoverKind, mileageText: string, conditionText: string) {
       if (moduleKey !== 'vehicles') return;
