@@ -18,6 +18,9 @@ export const recordsHandlers = {
     http.post(`${TEST_BASE}/${key}/:id/ai`, ({ request }) => answer(reply, request)),
   formSchema: (key: string, reply: Reply = ok([])) =>
     http.get(`${TEST_BASE}/${key}/form-schema`, ({ request }) => answer(reply, request)),
+  /** A workflow step on one record ("resolve", "review"). */
+  action: (key: string, id: number, action: string, reply: Reply = ok(null)) =>
+    http.post(`${TEST_BASE}/${key}/${id}/${action}`, ({ request }) => answer(reply, request)),
   suggestFields: (key: string, reply: Reply = ok({ fields: {} })) =>
     http.post(`${TEST_BASE}/${key}/suggest-fields`, ({ request }) => answer(reply, request)),
 };

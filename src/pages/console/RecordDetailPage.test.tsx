@@ -162,3 +162,55 @@ describe('AI analysis and edit', () => {
     expect(await sentBodies('PUT', '/contracts/3')).toEqual([{ code: 'HT-3' }]);
   });
 });
+
+describe('workflow steps', () => {
+  it('resolving an open alert posts without a body, says so and reloads; a failure says "loadFailed"', async () => {
+    server.use(h.getOne('alerts', ok({ id: 3, status: 'open' })), h.action('alerts', 3, 'resolve', ok(null)));
+    const user = await open('alerts');
+    await user.click(await screen.findByRole('button', { name: zh('resolve') }));
+    expect(await screen.findByText(zh('success'))).toBeInTheDocument();
+    await waitFor(() => expect(requests('GET', '/alerts/3')).toHaveLength(2));
+    expect(await sentBodies('POST', '/alerts/3/resolve')).toEqual([null]);
+    server.use(h.action('alerts', 3, 'resolve', fail('已销警')));
+    await user.click(screen.getByRole('button', { name: zh('resolve') }));
+    expect(await screen.findByText(zh('loadFailed'))).toBeInTheDocument();
+  });
+
+  it('a pending return is approved or rejected with its decision', async () => {
+    server.use(
+      h.getOne('returns', ok({ id: 3, status: 'pending' })),
+      h.action('returns', 3, 'review', ok(null)),
+    );
+    const user = await open('returns');
+    await user.click(await screen.findByRole('button', { name: zh('reject') }));
+    await screen.findByText(zh('success'));
+    expect(await sentBodies('POST', '/returns/3/review')).toEqual([{ decision: 'reject' }]);
+  });
+
+  it('rejecting a qualification asks a remark; cancel sends nothing, an empty remark is sent as ""', async () => {
+    server.use(
+      h.getOne('drivers', ok({ id: 3, qualification_status: 'pending' })),
+      h.action('drivers', 3, 'review', ok(null)),
+    );
+    const user = await open('drivers');
+    await user.click(await screen.findByRole('button', { name: zh('qualificationReject') }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: zh('cancel') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(requests('POST', '/drivers/3/review')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: zh('qualificationReject') }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: zh('save') }));
+    await screen.findByText(zh('success'));
+    expect(await sentBodies('POST', '/drivers/3/review')).toEqual([{ decision: 'reject', remark: '' }]);
+  });
+
+  it.each([
+    ['alerts', { status: 'resolved' }, 'resolve'],
+    ['returns', { status: 'approved' }, 'approve'],
+    ['drivers', { qualification_status: 'approved' }, 'qualificationPass'],
+  ])('%s %j offers no %s button', async (key, record, button) => {
+    server.use(h.getOne(key, ok({ id: 3, ...record })));
+    await open(key);
+    await screen.findByTestId('record-detail');
+    expect(screen.queryByRole('button', { name: zh(button) })).not.toBeInTheDocument();
+  });
+});
