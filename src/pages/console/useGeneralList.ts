@@ -59,8 +59,11 @@ export function useGeneralList(moduleKey: string) {
   const [prompt, setPrompt] = useState<PromptRequest | null>(null);
 
   const state = useListState<string>({
-    fetch: (value, signal) =>
-      list(api, path, LIST_PAGE_SIZE, value === '' ? {} : { status: value }, { signal }),
+    fetch: async (value, signal) => {
+      const page = await list(api, path, LIST_PAGE_SIZE, value === '' ? {} : { status: value }, { signal });
+      // A backend that ignores "per_page" still shows only the first page.
+      return { items: page.items.slice(0, LIST_PAGE_SIZE), total: page.total };
+    },
     initialFilter: '',
   });
   const reload = state.reload;
