@@ -75,7 +75,7 @@ export interface ModuleEntry {
 const NOT_BUILT: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./account/NotAvailablePage'));
 
 /** The generic module list; opens every key without a dedicated screen. */
-const MODULE_LIST: ModuleScreen = lazy(() => import('./console/GeneralListPage'));
+const MODULE_LIST: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./console/GeneralListPage'));
 
 const CHANGE_PASSWORD: ModuleScreen = lazyPage<ModuleScreenProps>(
   () => import('./account/ChangePasswordPage'),

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Check from '@mui/icons-material/Check';
 import { useT } from '../../hooks/useT';
 import { ownValue } from '../../utils/recordText';
-import { RemarkDialog } from './RemarkDialog';
+import { useFeedback } from '../../widgets/shell/feedback';
 import type { RecordDetail } from './useRecordDetail';
 
 export interface DetailWorkflowProps {
@@ -16,7 +16,7 @@ export interface DetailWorkflowProps {
 /** The workflow step the record's state allows: resolve an alert, review a return, qualify a driver. */
 export function DetailWorkflow({ moduleKey, record, detail }: DetailWorkflowProps) {
   const { t } = useT();
-  const [asking, setAsking] = useState(false);
+  const feedback = useFeedback();
   if (!detail.canWrite) return null;
   const status = ownValue(record, 'status');
   if (moduleKey === 'alerts' && status === 'open') {
@@ -48,6 +48,16 @@ export function DetailWorkflow({ moduleKey, record, detail }: DetailWorkflowProp
       />
     );
   }
+  // Cancel or dismiss ends without a request; an empty remark is a remark.
+  const askRemark = async () => {
+    const remark = await feedback.prompt({
+      title: t('qualificationReject'),
+      label: t('qualificationRemark'),
+      okText: t('save'),
+      cancelText: t('cancel'),
+    });
+    if (remark !== null) await detail.qualify('reject', remark);
+  };
   if (moduleKey === 'drivers' && ownValue(record, 'qualification_status') === 'pending') {
     return (
       <>
@@ -58,15 +68,10 @@ export function DetailWorkflow({ moduleKey, record, detail }: DetailWorkflowProp
             </Button>
           }
           second={
-            <Button variant="outlined" fullWidth onClick={() => setAsking(true)}>
+            <Button variant="outlined" fullWidth onClick={() => void askRemark()}>
               {t('qualificationReject')}
             </Button>
           }
-        />
-        <RemarkDialog
-          open={asking}
-          onClose={() => setAsking(false)}
-          onSave={(r) => void detail.qualify('reject', r)}
         />
       </>
     );

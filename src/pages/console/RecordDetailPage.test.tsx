@@ -194,11 +194,11 @@ describe('workflow steps', () => {
     );
     const user = await open('drivers');
     await user.click(await screen.findByRole('button', { name: zh('qualificationReject') }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: zh('cancel') }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: zh('cancel') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(requests('POST', '/drivers/3/review')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: zh('qualificationReject') }));
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: zh('save') }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: zh('save') }));
     await screen.findByText(zh('success'));
     expect(await sentBodies('POST', '/drivers/3/review')).toEqual([{ decision: 'reject', remark: '' }]);
   });

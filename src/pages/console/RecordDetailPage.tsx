@@ -1,4 +1,5 @@
-import { lazy } from 'react';
+import type { RecordFormPageProps } from './RecordFormPage';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -11,6 +12,7 @@ import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
 import { moduleIcon } from '../moduleRegistry';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { AiSummaryBox } from './AiSummaryBox';
@@ -23,7 +25,7 @@ import { RelatedSection } from './RelatedSection';
 import { useRecordDetail, type RecordDetail } from './useRecordDetail';
 import { VehicleArchiveSection } from './VehicleArchiveSection';
 
-const RecordFormPage = lazy(() => import('./RecordFormPage'));
+const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
 
 export interface RecordDetailPageProps {
   moduleKey: string;
@@ -77,8 +79,11 @@ export default function RecordDetailPage({ moduleKey, recordId, firstLoad }: Rec
         </Box>
       }
       actions={<DetailActions moduleKey={moduleKey} detail={detail} />}
+      scroll={false}
     >
-      <RecordBody moduleKey={moduleKey} record={state.data} detail={detail} />
+      <PullToRefresh onRefresh={detail.reload}>
+        <RecordBody moduleKey={moduleKey} record={state.data} detail={detail} />
+      </PullToRefresh>
     </PageScaffold>
   );
 }

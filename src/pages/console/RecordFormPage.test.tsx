@@ -49,7 +49,11 @@ describe('record form editors', () => {
     await user.type(await screen.findByTestId('form-field-period'), '2025-06');
     await user.click(screen.getByRole('button', { name: zh('create') }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    const body = sent[0] as { items: Record<string, string>; detail: Record<string, unknown>; period: string };
+    const body = sent[0] as {
+      items: Record<string, string>;
+      detail: Record<string, unknown>;
+      period: string;
+    };
     expect(Object.keys(body.items)).toEqual(InspectionDefs.allKeys);
     expect(new Set(Object.values(body.items))).toEqual(new Set(['pass']));
     expect(Object.keys(body.detail)).toHaveLength(25);

@@ -1,4 +1,3 @@
-import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +11,9 @@ import type { ReactNode } from 'react';
 import { useT } from '../../hooks/useT';
 import { useSessionOnce } from '../../state/sessionContext';
 import { isShownField } from '../../utils/formSchema';
+import { FormAlert } from '../../widgets/kit/FormAlert';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { SubmitButton } from '../../widgets/kit/SubmitButton';
 import { InspectionChecklistEditor } from '../../widgets/records/InspectionChecklistEditor';
 import { VehicleArchiveEditor } from '../../widgets/records/VehicleArchiveEditor';
 import { FormFieldInput } from './FormFieldInput';
@@ -86,9 +87,9 @@ function RecordFormBar({ form, isEdit }: { form: RecordForm; isEdit: boolean }) 
   return (
     <Paper elevation={6} square sx={{ px: 2, py: 1 }}>
       {form.error !== null ? (
-        <Alert severity="error" sx={{ mb: 1 }} data-testid="form-error">
-          {form.error}
-        </Alert>
+        <Box sx={{ mb: 1 }} data-testid="form-error">
+          <FormAlert text={form.error} />
+        </Box>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {form.canAi ? (
@@ -103,16 +104,16 @@ function RecordFormBar({ form, isEdit }: { form: RecordForm; isEdit: boolean }) 
         <Button onClick={form.cancel} disabled={form.isSaving}>
           {t('cancel')}
         </Button>
-        <Button
-          variant="contained"
+        <SubmitButton
+          isBusy={form.isSaving}
           onClick={form.submit}
-          disabled={form.isSaving}
-          data-testid="form-save"
-          aria-label={t(isEdit ? 'save' : 'create')}
+          testId="form-save"
+          fullWidth={false}
+          size="medium"
           sx={{ minWidth: 88 }}
         >
-          {form.isSaving ? <CircularProgress size={18} color="inherit" /> : t(isEdit ? 'save' : 'create')}
-        </Button>
+          {t(isEdit ? 'save' : 'create')}
+        </SubmitButton>
       </Box>
     </Paper>
   );

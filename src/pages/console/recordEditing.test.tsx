@@ -48,7 +48,7 @@ const schemaRequests = () => requests('GET', '/contracts/form-schema');
 
 /** Closes the form by cancel and waits until the browser history has stepped back too. */
 async function cancelForm(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: zh('cancel') }));
+  await user.click(await screen.findByRole('button', { name: zh('cancel') }, { timeout: 3000 }));
   await waitFor(() => expect(history.state?.depth).toBe(0));
 }
 

@@ -1,4 +1,7 @@
-import { lazy, useCallback, useMemo, useRef } from 'react';
+import type { RecordDetailPageProps } from './RecordDetailPage';
+import type { RecordFormPageProps } from './RecordFormPage';
+import { lazyPage } from '../../widgets/shell/lazyPage';
+import { useCallback, useMemo, useRef } from 'react';
 import { errorMessage } from '../../api/errorMessage';
 import { createModule, deleteModule, formSchema, getOne } from '../../api/records';
 import { useLatest } from '../../hooks/useLatest';
@@ -10,8 +13,8 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { useMountedRef } from '../../hooks/useMountedRef';
 
-const RecordFormPage = lazy(() => import('./RecordFormPage'));
-const RecordDetailPage = lazy(() => import('./RecordDetailPage'));
+const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
+const RecordDetailPage = lazyPage<RecordDetailPageProps>(() => import('./RecordDetailPage'));
 
 /** Modules whose rows open no record screen. */
 const WITHOUT_RECORD_SCREEN = [
