@@ -103,6 +103,8 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('handover-line')).toHaveCount(1);
       await expect(page.getByTestId('handover-line')).toContainText('1500 km');
       await expect(page.getByTestId('handover-total')).toHaveText('1500');
+      await page.getByTestId('handover-card').scrollIntoViewIfNeeded();
+      await shot(page, 'handover-card', lang);
 
       await page.getByRole('button', { name: t('edit') }).click();
       const brand = page.getByTestId('form-field-brand_model');
@@ -133,6 +135,7 @@ for (const lang of LANGS) {
       await expect(page.getByText(t('aiFillDoneCount').replace('{n}', '7'))).toBeVisible();
       await expect(page.getByTestId('form-field-end_on')).toHaveValue('2025-12-31');
       await expect(page.getByTestId('form-field-code')).toHaveValue(code);
+      await shot(page, 'contract-ai-filled', lang);
 
       await page.getByTestId('form-save').click();
       await expect(page.getByTestId('form-error')).toHaveText(t('efPickPlate'));
@@ -158,6 +161,22 @@ for (const lang of LANGS) {
         .click();
       await expect(page.getByText(t('deleted'))).toBeVisible();
       await expect(row).toHaveCount(0);
+    });
+
+    test('inspection: the record screen shows its checklist, the new form its checklist editor', async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, backend, lang);
+      await openModule(page, lang, 'inspections');
+      await page.getByTestId('list-row').first().getByText(/新A/).first().click();
+      await expect(page.getByTestId('record-detail')).toBeVisible();
+      await shot(page, 'inspection-detail', lang);
+      await page.getByRole('button', { name: t('back') }).click();
+      await page.getByRole('button', { name: t('newRecord') }).click();
+      await expect(page.getByTestId('inspection-checklist-editor')).toBeVisible();
+      await page.getByTestId('inspection-checklist-editor').scrollIntoViewIfNeeded();
+      await shot(page, 'inspection-form', lang);
     });
   });
 }
