@@ -180,3 +180,43 @@ for (const lang of LANGS) {
     });
   });
 }
+
+test.describe('stand-in record calls', () => {
+  test('every collection has a form schema whose required marks match what the backend checks', async ({
+    backend,
+    request,
+  }) => {
+    const acct = await backend.newAccount('admin');
+    const token = await backend.login(acct.username, PASSWORD);
+    const headers = { Authorization: `Bearer ${token}` };
+    const kinds = new Set<string>();
+    for (const key of ['vehicles', 'inspections', 'contracts', 'drivers', 'handovers', 'fuelcards']) {
+      const res = await request.get(`${backend.apiBase}/${key}/form-schema`, { headers });
+      const fields = ((await res.json()) as { data: { key: string; type: string; required: boolean }[] })
+        .data;
+      expect(fields.length).toBeGreaterThan(0);
+      for (const f of fields) kinds.add(f.type);
+      if (key === 'contracts') {
+        expect(fields.filter((f) => f.required).map((f) => f.key)).toEqual(['code', 'vehicle_id', 'end_on']);
+      }
+      if (key === 'inspections')
+        expect(fields.map((f) => f.key)).toEqual(expect.arrayContaining(['items', 'detail', 'step']));
+    }
+    expect([...kinds].sort()).toEqual(
+      expect.arrayContaining(['boolean', 'date', 'file', 'number', 'select', 'text']),
+    );
+
+    const ask = {
+      fields: [{ key: 'code', type: 'text', value: '', options: null, required: true }],
+      form: {},
+    };
+    const once = await request.post(`${backend.apiBase}/contracts/suggest-fields`, { headers, data: ask });
+    const twice = await request.post(`${backend.apiBase}/contracts/suggest-fields`, { headers, data: ask });
+    expect(await once.json()).toEqual(await twice.json());
+    const missing = await request.post(`${backend.apiBase}/contracts/999999/ai`, {
+      headers,
+      data: { action: 'analyze' },
+    });
+    expect(missing.status()).toBe(404);
+  });
+});

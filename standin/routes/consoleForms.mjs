@@ -235,12 +235,16 @@ function analyze(ctx) {
   const id = Number(ctx.params.id);
   const record = Number.isSafeInteger(id) ? ctx.state[key].find((r) => r.id === id) : undefined;
   if (!record) fail(404, say(ctx, '记录不存在', 'خاتىرە مەۋجۇت ئەمەس'), 'not_found');
+  // Field names as the form schema names them in the request's language.
+  const names = new Map(SCHEMAS[key].map((field) => [field.key, isUg(ctx) ? field.ug : field.zh]));
   const facts = Object.entries(record)
     .filter(
       ([k, v]) => FIELD_LABELS[k] && k !== 'id' && v !== null && typeof v !== 'object' && text(v) !== '',
     )
     .slice(0, 4)
-    .map(([k, v]) => `${FIELD_LABELS[k]}：${text(v)}`);
+    .map(
+      ([k, v]) => `${names.get(k) ?? (isUg(ctx) ? k : FIELD_LABELS[k])}${isUg(ctx) ? ': ' : '：'}${text(v)}`,
+    );
   const risky = ['expired', 'open', 'fail', 'pending', 'overdue', 'unpaid'].includes(
     text(record.status ?? record.result),
   );
