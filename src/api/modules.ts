@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, type TextKey } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
@@ -25,7 +25,7 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
-const t = (api: ApiClient, key: string) => AppStrings.t(api.lang, key);
+const t = (api: ApiClient, key: TextKey) => AppStrings.t(api.lang, key);
 
 /**
  * The segments of a module path ("contracts", "/regulator/logs"); each must be a safe key, so

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { recordsHandlers as h } from '../../api/recordsHandlers';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -10,7 +10,7 @@ import { requests, sentBodies } from '../../test/requests';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import RecordDetailPage from './RecordDetailPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
 
 const VEHICLE = {
   id: 3,
@@ -203,7 +203,7 @@ describe('workflow steps', () => {
     expect(await sentBodies('POST', '/drivers/3/review')).toEqual([{ decision: 'reject', remark: '' }]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, TextKey]>([
     ['alerts', { status: 'resolved' }, 'resolve'],
     ['returns', { status: 'approved' }, 'approve'],
     ['drivers', { qualification_status: 'approved' }, 'qualificationPass'],

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { InspectionDefs } from '../../models/inspectionDefs';
 import { renderApp, signedIn } from '../../test/renderApp';
 import type { JsonRecord } from '../../utils/recordText';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import RecordFormPage from './RecordFormPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
 
 /** Opens a new-record form whose create callback records the body. */
 function Opener({ moduleKey, schema, sent }: { moduleKey: string; schema: unknown[]; sent: JsonRecord[] }) {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { recordsHandlers as h } from '../../api/recordsHandlers';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
@@ -11,7 +11,7 @@ import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
 import { useRecordEditing } from './recordEditing';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
 
 const SCHEMA = [
   { key: 'code', type: 'text', label: '合同编号', required: true },
