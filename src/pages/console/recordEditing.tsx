@@ -1,17 +1,16 @@
-import type { RecordDetailPageProps } from './RecordDetailPage';
-import type { RecordFormPageProps } from './RecordFormPage';
-import { lazyPage } from '../../widgets/shell/lazyPage';
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { errorMessage } from '../../api/errorMessage';
 import { createModule, deleteModule, formSchema, getOne } from '../../api/records';
-import { useLatest } from '../../hooks/useLatest';
+import { useSubmit, type SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { useSessionOnce } from '../../state/sessionContext';
 import { recordIdOf } from '../../utils/recordId';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback } from '../../widgets/shell/feedback';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { usePageStack } from '../../widgets/shell/pageStack';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import type { RecordDetailPageProps } from './RecordDetailPage';
+import type { RecordFormPageProps } from './RecordFormPage';
 
 const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
 const RecordDetailPage = lazyPage<RecordDetailPageProps>(() => import('./RecordDetailPage'));
@@ -47,83 +46,61 @@ export interface RecordEditing {
  * Create, edit, delete and open for one module list. The form schema is fetched once per list
  * and reused; `reload` runs, not awaited, only after a form saved or a record was deleted. A row
  * without a positive id is refused with "errMissingRecordId" before anything opens or is asked.
+ * Each operation runs once at a time: a second tap while one is under way is ignored.
  */
 export function useRecordEditing(moduleKey: string, reload: () => unknown): RecordEditing {
   const session = useSessionOnce();
   const { t, lang } = useT();
   const feedback = useFeedback();
   const stack = usePageStack();
-  const mounted = useMountedRef();
-  const reloadRef = useLatest(reload);
-  const langRef = useLatest(lang);
   const schemaCache = useRef<{ key: string; schema: unknown[] } | null>(null);
 
-  const schemaOf = useCallback(async (): Promise<unknown[]> => {
+  const schemaOf = async (): Promise<unknown[]> => {
     if (schemaCache.current?.key === moduleKey) return schemaCache.current.schema;
     const schema = await formSchema(session.api, moduleKey);
     schemaCache.current = { key: moduleKey, schema };
     return schema;
-  }, [session, moduleKey]);
+  };
 
-  const report = useCallback(
-    (e: unknown) => {
-      if (mounted.current) feedback.snack(errorMessage(e, langRef.current));
-    },
-    [feedback, mounted, langRef],
+  /** Runs one operation; its failure is told in a snack bar while the list is shown. */
+  const guarded = async (ctx: SubmitContext, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (e) {
+      if (ctx.isShown()) feedback.snack(errorMessage(e, lang));
+    }
+  };
+
+  /** Opens the form and reloads the list when it closed with true. */
+  const openForm = async (ctx: SubmitContext, props: Omit<RecordFormPageProps, 'moduleKey' | 'schema'>) => {
+    const schema = await schemaOf();
+    if (!ctx.isShown()) return;
+    const saved = await stack.push<boolean>(
+      <RecordFormPage moduleKey={moduleKey} schema={schema} {...props} />,
+    );
+    if (saved === true && ctx.isShown()) void reload();
+  };
+
+  const create = useSubmit(
+    (ctx) =>
+      guarded(ctx, () =>
+        openForm(ctx, {
+          initial: {},
+          isEdit: false,
+          onCreate: (body) => createModule(session.api, moduleKey, body),
+        }),
+      ),
+    { captureError: false },
   );
 
-  const afterForm = useCallback(
-    (saved: boolean | undefined) => {
-      if (saved === true && mounted.current) void reloadRef.current();
-    },
-    [mounted, reloadRef],
+  const edit = useSubmit(
+    (ctx, row: JsonRecord) => guarded(ctx, () => openForm(ctx, { initial: row, isEdit: true })),
+    { captureError: false },
   );
 
-  return useMemo<RecordEditing>(
-    () => ({
-      async openCreate() {
-        try {
-          const schema = await schemaOf();
-          if (!mounted.current) return;
-          const create = (body: JsonRecord) => createModule(session.api, moduleKey, body);
-          afterForm(
-            await stack.push<boolean>(
-              <RecordFormPage
-                moduleKey={moduleKey}
-                schema={schema}
-                initial={{}}
-                isEdit={false}
-                onCreate={create}
-              />,
-            ),
-          );
-        } catch (e) {
-          report(e);
-        }
-      },
-      async openEdit(row) {
-        if (recordIdOf(row) === null) {
-          feedback.snack(t('errMissingRecordId'));
-          return;
-        }
-        try {
-          const schema = await schemaOf();
-          if (!mounted.current) return;
-          afterForm(
-            await stack.push<boolean>(
-              <RecordFormPage moduleKey={moduleKey} schema={schema} initial={row} isEdit />,
-            ),
-          );
-        } catch (e) {
-          report(e);
-        }
-      },
-      async confirmDelete(row) {
-        const id = recordIdOf(row);
-        if (id === null) {
-          feedback.snack(t('errMissingRecordId'));
-          return;
-        }
+  const remove = useSubmit(
+    (ctx, id: number) =>
+      guarded(ctx, async () => {
         const yes = await feedback.confirm({
           title: t('delete'),
           message: t('deleteConfirm'),
@@ -132,14 +109,29 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
           danger: true,
         });
         if (!yes) return;
-        try {
-          await deleteModule(session.api, moduleKey, id);
-          if (!mounted.current) return;
-          feedback.snack(t('deleted'));
-          void reloadRef.current();
-        } catch (e) {
-          report(e);
-        }
+        await deleteModule(session.api, moduleKey, id);
+        if (!ctx.isShown()) return;
+        feedback.snack(t('deleted'));
+        void reload();
+      }),
+    { captureError: false },
+  );
+
+  const runCreate = create.run;
+  const runEdit = edit.run;
+  const runRemove = remove.run;
+  // Stable while the list lives, so row cards are not redrawn for new handlers.
+  return useMemo<RecordEditing>(
+    () => ({
+      openCreate: async () => void (await runCreate()),
+      async openEdit(row) {
+        if (recordIdOf(row) === null) feedback.snack(t('errMissingRecordId'));
+        else await runEdit(row);
+      },
+      async confirmDelete(row) {
+        const id = recordIdOf(row);
+        if (id === null) feedback.snack(t('errMissingRecordId'));
+        else await runRemove(id);
       },
       openDetail(row) {
         const id = recordIdOf(row);
@@ -150,6 +142,6 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
         void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
       },
     }),
-    [session, moduleKey, t, feedback, stack, mounted, schemaOf, report, afterForm, reloadRef],
+    [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack],
   );
 }

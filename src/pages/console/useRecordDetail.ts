@@ -3,7 +3,7 @@ import { errorMessage } from '../../api/errorMessage';
 import { postAction, reviewQualification } from '../../api/modules';
 import { analyze, createModule, formSchema, getOne } from '../../api/records';
 import { useLoad } from '../../hooks/useLoad';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useSubmit, type SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { useSession } from '../../state/sessionContext';
 import { handoverStamp, parseMileage } from '../../utils/handover';
@@ -22,12 +22,14 @@ export interface UseRecordDetailOptions {
   firstLoad?: Promise<JsonRecord>;
 }
 
-/** The record screen's load, its AI summary and its actions. */
+/**
+ * The record screen's load, its AI summary and its actions. Each action runs once at a time (a
+ * second tap while it runs is ignored) and touches nothing after the screen closed.
+ */
 export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: UseRecordDetailOptions) {
   const session = useSession();
   const { t, lang } = useT();
   const feedback = useFeedback();
-  const mounted = useMountedRef();
   const first = useRef(firstLoad);
   const load = useLoad(
     () => {
@@ -36,26 +38,101 @@ export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: Us
       return started ?? getOne(session.api, moduleKey, recordId);
     },
     [moduleKey, recordId],
-    {
-      keepDataOnError: true,
-    },
+    { keepDataOnError: true },
   );
   const [summary, setSummary] = useState<string | null>(null);
   const schema = useRef<unknown[] | null>(null);
   const reload = () => void load.reload();
   const errorText = (e: unknown) => errorMessage(e, lang);
+  const once = { captureError: false } as const;
 
   /** A workflow step whose reply is not read; then the record is reloaded. */
-  const step = async (send: () => Promise<void>, failText: (e: unknown) => string) => {
+  const step = async (ctx: SubmitContext, send: () => Promise<void>, failText: (e: unknown) => string) => {
     try {
       await send();
-      if (!mounted.current) return;
+      if (!ctx.isShown()) return;
       feedback.snack(t('success'));
       reload();
     } catch (e) {
-      if (mounted.current) feedback.snack(failText(e));
+      if (ctx.isShown()) feedback.snack(failText(e));
     }
   };
+
+  const ai = useSubmit(async (ctx) => {
+    try {
+      const reply = await analyze(session.api, moduleKey, recordId);
+      if (!ctx.isShown()) return;
+      setSummary(
+        reply.summary === undefined || reply.summary === null ? t('defaultNone') : textOf(reply.summary),
+      );
+    } catch (e) {
+      if (ctx.isShown()) feedback.snack(errorText(e));
+    }
+  }, once);
+
+  const edit = useSubmit(async (ctx) => {
+    try {
+      schema.current ??= await formSchema(session.api, moduleKey);
+      const record = load.data ?? (await getOne(session.api, moduleKey, recordId));
+      if (!ctx.isShown()) return;
+      if ((await openForm(schema.current, record)) === true && ctx.isShown()) reload();
+    } catch (e) {
+      if (ctx.isShown()) feedback.snack(errorText(e));
+    }
+  }, once);
+
+  const review = useSubmit(
+    (ctx, decision: 'approve' | 'reject') =>
+      step(ctx, () => postAction(session.api, moduleKey, recordId, 'review', { decision }), errorText),
+    once,
+  );
+
+  const resolve = useSubmit(
+    (ctx) =>
+      step(
+        ctx,
+        () => postAction(session.api, moduleKey, recordId, 'resolve'),
+        () => t('loadFailed'),
+      ),
+    once,
+  );
+
+  const qualify = useSubmit(
+    (ctx, decision: 'pass' | 'reject', remark: string) =>
+      step(
+        ctx,
+        () => reviewQualification(session.api, recordId, decision, remark),
+        () => t('loadFailed'),
+      ),
+    once,
+  );
+
+  const handover = useSubmit(async (ctx, kind: HandoverKind, mileageText: string, conditionText: string) => {
+    if (moduleKey !== 'vehicles') return;
+    const mileage = parseMileage(mileageText);
+    if (mileage === null) {
+      feedback.snack(t('hoMileageInvalid'));
+      return;
+    }
+    const body = {
+      vehicle_id: recordId,
+      kind,
+      mileage_km: mileage,
+      occurred_at: handoverStamp(new Date()),
+      condition: conditionText.trim(),
+    };
+    try {
+      await createModule(session.api, 'handovers', body);
+    } catch (e) {
+      // The message only: the error object carries the request and its token.
+      console.error(`createModule(handovers) failed: ${errorMessage(e, lang)}`);
+      feedback.snack(t('hoSaveFailed'));
+      return;
+    }
+    // The snack bar shows even when the screen closed meanwhile; only the reload needs it shown.
+    feedback.snack(t('hoSaved'));
+    if (ctx.isShown()) reload();
+  }, once);
 
   return {
     load,
@@ -63,70 +140,12 @@ export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: Us
     canWrite: session.canWriteModule(moduleKey),
     canAi: session.canAiModule(moduleKey),
     reload: () => load.reload(),
-
-    async ai() {
-      try {
-        const reply = await analyze(session.api, moduleKey, recordId);
-        if (!mounted.current) return;
-        setSummary(
-          reply.summary === undefined || reply.summary === null ? t('defaultNone') : textOf(reply.summary),
-        );
-      } catch (e) {
-        if (mounted.current) feedback.snack(errorText(e));
-      }
-    },
-
-    async edit() {
-      try {
-        schema.current ??= await formSchema(session.api, moduleKey);
-        const record = load.data ?? (await getOne(session.api, moduleKey, recordId));
-        if (!mounted.current) return;
-        if ((await openForm(schema.current, record)) === true && mounted.current) reload();
-      } catch (e) {
-        if (mounted.current) feedback.snack(errorText(e));
-      }
-    },
-
-    review: (decision: 'approve' | 'reject') =>
-      step(() => postAction(session.api, moduleKey, recordId, 'review', { decision }), errorText),
-
-    resolve: () =>
-      step(
-        () => postAction(session.api, moduleKey, recordId, 'resolve'),
-        () => t('loadFailed'),
-      ),
-
-    qualify: (decision: 'pass' | 'reject', remark: string) =>
-      step(
-        () => reviewQualification(session.api, recordId, decision, remark),
-        () => t('loadFailed'),
-      ),
-
-    async registerHandover(kind: HandoverKind, mileageText: string, conditionText: string) {
-      if (moduleKey !== 'vehicles') return;
-      const mileage = parseMileage(mileageText);
-      if (mileage === null) {
-        feedback.snack(t('hoMileageInvalid'));
-        return;
-      }
-      const body = {
-        vehicle_id: recordId,
-        kind,
-        mileage_km: mileage,
-        occurred_at: handoverStamp(new Date()),
-        condition: conditionText.trim(),
-      };
-      try {
-        await createModule(session.api, 'handovers', body);
-      } catch (e) {
-        // The message only: the error object carries the request and its token.
-        console.error(`createModule(handovers) failed: ${errorMessage(e, lang)}`);
-        feedback.snack(t('hoSaveFailed'));
-        return;
-      }
-      feedback.snack(t('hoSaved'));
-      if (mounted.current) reload();
-    },
+    ai: ai.run,
+    edit: edit.run,
+    review: review.run,
+    resolve: resolve.run,
+    qualify: qualify.run,
+    registerHandover: handover.run,
   };
 }
 
