@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
@@ -9,13 +8,13 @@ import { useT } from '../../hooks/useT';
 import { statusOptionsOf } from '../../utils/statusOptions';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
+import { LoadingView } from '../../widgets/kit/StateViews';
 import { TextDialog } from '../../widgets/kit/TextDialog';
 import { NotAvailablePage } from '../account/NotAvailablePage';
 import { ListFilterBar } from './ListFilterBar';
 import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
 import { hasRecordScreen, useRecordEditing } from './recordEditing';
-import { rowStripActions } from './rowActions';
 import { useGeneralList } from './useGeneralList';
 
 /** Keys that follow a record across reloads: its id, else its place (and a repeated id its place too). */
@@ -58,9 +57,7 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
 
   const keys = rowKeys(state.rows);
   const body = state.loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
-      <CircularProgress />
-    </Box>
+    <LoadingView />
   ) : state.showErrorView ? (
     <ListStateView
       moduleKey={moduleKey}
@@ -89,7 +86,6 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
           moduleKey={moduleKey}
           listPath={path}
           row={row}
-          actions={rowStripActions(moduleKey, row, canWrite)}
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}

@@ -10,7 +10,7 @@ import { listCardText } from './listCardText';
 import { RowActionStrip } from './RowActionStrip';
 import { RowBottomBar } from './RowBottomBar';
 import { RowStatusPill } from './RowStatusPill';
-import type { RowAction } from './rowActions';
+import { rowStripActions, type RowAction } from './rowActions';
 
 // Styled once and shared by every card: a list of 30 stays cheap to draw.
 const Card = styled('div')(({ theme }) => ({
@@ -69,8 +69,6 @@ export interface ListRowCardProps {
   moduleKey: string;
   listPath: string;
   row: JsonRecord;
-  /** The workflow actions of the row's strip; none draws no strip. */
-  actions: readonly RowAction[];
   canWrite: boolean;
   canAi: boolean;
   /** Absent for modules whose rows open nothing. */
@@ -83,7 +81,8 @@ export interface ListRowCardProps {
 
 /** One record of the module list: icon, title, second line, status pill and its two strips. */
 export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
-  const { moduleKey, listPath, row, actions, onOpen } = props;
+  const { moduleKey, listPath, row, canWrite, onOpen } = props;
+  const actions = rowStripActions(moduleKey, row, canWrite);
   const { lang } = useT();
   const text = listCardText(moduleKey, listPath, row, lang);
   const colour = statusColor(text.status);
@@ -114,7 +113,7 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
       </Head>
       {actions.length > 0 ? <RowActionStrip row={row} actions={actions} onAction={props.onAction} /> : null}
       <RowBottomBar
-        canWrite={props.canWrite}
+        canWrite={canWrite}
         canAi={props.canAi}
         onEdit={() => props.onEdit(row)}
         onDelete={() => props.onDelete(row)}

@@ -125,7 +125,7 @@ export function useGeneralList(moduleKey: string) {
   };
 
   /** Runs a row action, then reports and reloads; the caller's guard ignores taps meanwhile. */
-  const runAction = async (ctx: SubmitContext, row: JsonRecord, action: RowAction) => {
+  const runActionNow = async (ctx: SubmitContext, row: JsonRecord, action: RowAction) => {
     const id = recordIdOf(row);
     if (id === null) {
       feedback.snack(t('errMissingRecordId'));
@@ -140,7 +140,12 @@ export function useGeneralList(moduleKey: string) {
     if (!ctx.isShown()) return;
     feedback.snack(t('success'));
     await reload();
-  };
+  }; // One function for the whole life of the screen, so the row cards are not drawn again for it.
+  const runActionRef = useLatest(runActionNow);
+  const runAction = useCallback(
+    (ctx: SubmitContext, row: JsonRecord, action: RowAction) => runActionRef.current(ctx, row, action),
+    [runActionRef],
+  );
 
   const exportTool = useSubmit(async (ctx) => {
     try {
