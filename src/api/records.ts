@@ -1,30 +1,57 @@
-import { AppStrings, type TextKey } from '../l10n/appStrings';
-import { ApiException } from './apiException';
+import { translate } from '../l10n/appStrings';
 import type { ApiClient } from './client';
-import { unwrap } from './envelope';
-import { isSafeModuleKey, pathOf } from './paths';
+import { unwrap, unwrapList } from './envelope';
+import { expectNoFailureCode, moduleSegments, recordPath } from './modules';
+import { pathOf } from './paths';
 
-// Calls on one module's records. A module is named by its key, with or without a leading "/".
+// Calls on one module's records as the detail and form screens make them: read, create, update,
+// delete, AI analysis, form schema and AI fill. A module is named by its key, with or without a
+// leading "/"; ids are positive safe integers.
 
 type Json = Record<string, unknown>;
 
-/** The module key of a path such as "contracts" or "/contracts"; refused unless it is a safe key. */
-function moduleOf(api: ApiClient, path: string, fallbackKey: TextKey): string {
-  const key = path.startsWith('/') ? path.slice(1) : path;
-  if (!isSafeModuleKey(key)) throw new ApiException(AppStrings.t(api.lang, fallbackKey));
-  return key;
+/** One record: GET "/{key}/{id}". */
+export async function getOne(api: ApiClient, path: string, id: number): Promise<Json> {
+  const reply = await api.transport.get(recordPath(path, id));
+  return unwrap(reply, translate(api.lang, 'errLoadDetail'));
 }
 
-/** A record id as it may stand in a path: a positive safe integer. */
-function idOf(api: ApiClient, id: number): number {
-  if (!Number.isSafeInteger(id) || id < 1)
-    throw new ApiException(AppStrings.t(api.lang, 'errMissingRecordId'));
-  return id;
+/** Creates a record: POST "/{key}" with the body; the created record. */
+export async function createModule(api: ApiClient, path: string, body: Json): Promise<Json> {
+  const reply = await api.transport.post(pathOf(...moduleSegments(path)), body);
+  return unwrap(reply, translate(api.lang, 'errCreate'));
+}
+
+/** Updates a record: PUT "/{key}/{id}" with the body; the updated record. */
+export async function updateModule(api: ApiClient, path: string, id: number, body: Json): Promise<Json> {
+  const reply = await api.transport.put(recordPath(path, id), body);
+  return unwrap(reply, translate(api.lang, 'errUpdate'));
+}
+
+/** Deletes a record: DELETE "/{key}/{id}", no body; a 2xx whose body has an error code fails. */
+export async function deleteModule(api: ApiClient, path: string, id: number): Promise<void> {
+  expectNoFailureCode(await api.transport.delete(recordPath(path, id)), api.lang);
 }
 
 /** The backend's AI analysis of one record: POST "/{key}/{id}/ai" {"action": "analyze"}. */
 export async function analyze(api: ApiClient, path: string, id: number): Promise<Json> {
-  const key = moduleOf(api, path, 'errAiAnalyze');
-  const reply = await api.transport.post(pathOf(key, idOf(api, id), 'ai'), { action: 'analyze' });
-  return unwrap(reply, AppStrings.t(api.lang, 'errAiAnalyze'));
+  const reply = await api.transport.post(recordPath(path, id, 'ai'), { action: 'analyze' });
+  return unwrap(reply, translate(api.lang, 'errAiAnalyze'));
+}
+
+/** The module's form schema: GET "/{key}/form-schema"; the list of field descriptions. */
+export async function formSchema(api: ApiClient, path: string): Promise<unknown[]> {
+  const reply = await api.transport.get(pathOf(...moduleSegments(path), 'form-schema'));
+  return unwrapList(reply, api.lang);
+}
+
+/** Values the backend suggests for a form: POST "/{key}/suggest-fields" {"fields", "form"}. */
+export async function suggestFields(
+  api: ApiClient,
+  path: string,
+  fields: readonly Json[],
+  form: Json,
+): Promise<Json> {
+  const reply = await api.transport.post(pathOf(...moduleSegments(path), 'suggest-fields'), { fields, form });
+  return unwrap(reply, translate(api.lang, 'errAiFill'));
 }

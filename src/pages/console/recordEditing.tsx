@@ -1,14 +1,19 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { errorMessage } from '../../api/errorMessage';
+import { createModule, deleteModule, formSchema, getOne } from '../../api/records';
+import { useSubmit, type SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
-import { Dict } from '../../l10n/dict';
+import { useSessionOnce } from '../../state/sessionContext';
 import { recordIdOf } from '../../utils/recordId';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback } from '../../widgets/shell/feedback';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { usePageStack } from '../../widgets/shell/pageStack';
-import { openLater } from '../account/openLater';
+import type { RecordDetailPageProps } from './RecordDetailPage';
+import type { RecordFormPageProps } from './RecordFormPage';
 
-// Stands in for the record form and record screen until they are in this build: the list's
-// create, edit, delete and open all go through this one hook.
+const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
+const RecordDetailPage = lazyPage<RecordDetailPageProps>(() => import('./RecordDetailPage'));
 
 /** Modules whose rows open no record screen. */
 const WITHOUT_RECORD_SCREEN = [
@@ -37,26 +42,106 @@ export interface RecordEditing {
   openDetail(row: JsonRecord): void;
 }
 
+/**
+ * Create, edit, delete and open for one module list. The form schema is fetched once per list
+ * and reused; `reload` runs, not awaited, only after a form saved or a record was deleted. A row
+ * without a positive id is refused with "errMissingRecordId" before anything opens or is asked.
+ * Each operation runs once at a time: a second tap while one is under way is ignored.
+ */
 export function useRecordEditing(moduleKey: string, reload: () => unknown): RecordEditing {
+  const session = useSessionOnce();
   const { t, lang } = useT();
   const feedback = useFeedback();
   const stack = usePageStack();
-  void reload;
-  return useMemo<RecordEditing>(() => {
-    const later = async (row: JsonRecord | null) => {
-      if (row !== null && recordIdOf(row) === null) {
-        feedback.snack(t('errMissingRecordId'));
-        return;
-      }
-      await openLater(stack, Dict.menu(lang, moduleKey));
-    };
-    return {
-      openCreate: () => later(null),
-      openEdit: (row) => later(row),
-      confirmDelete: (row) => later(row),
-      openDetail(row) {
-        if (hasRecordScreen(moduleKey) && recordIdOf(row) !== null) void later(row);
+  const schemaCache = useRef<{ key: string; schema: unknown[] } | null>(null);
+
+  const schemaOf = async (): Promise<unknown[]> => {
+    if (schemaCache.current?.key === moduleKey) return schemaCache.current.schema;
+    const schema = await formSchema(session.api, moduleKey);
+    schemaCache.current = { key: moduleKey, schema };
+    return schema;
+  };
+
+  /** Runs one operation; its failure is told in a snack bar while the list is shown. */
+  const guarded = async (ctx: SubmitContext, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (e) {
+      if (ctx.isShown()) feedback.snack(errorMessage(e, lang));
+    }
+  };
+
+  /** Opens the form and reloads the list when it closed with true. */
+  const openForm = async (ctx: SubmitContext, props: Omit<RecordFormPageProps, 'moduleKey' | 'schema'>) => {
+    const schema = await schemaOf();
+    if (!ctx.isShown()) return;
+    const saved = await stack.push<boolean>(
+      <RecordFormPage moduleKey={moduleKey} schema={schema} {...props} />,
+    );
+    if (saved === true && ctx.isShown()) void reload();
+  };
+
+  const create = useSubmit(
+    (ctx) =>
+      guarded(ctx, () =>
+        openForm(ctx, {
+          initial: {},
+          isEdit: false,
+          onCreate: (body) => createModule(session.api, moduleKey, body),
+        }),
+      ),
+    { captureError: false },
+  );
+
+  const edit = useSubmit(
+    (ctx, row: JsonRecord) => guarded(ctx, () => openForm(ctx, { initial: row, isEdit: true })),
+    { captureError: false },
+  );
+
+  const remove = useSubmit(
+    (ctx, id: number) =>
+      guarded(ctx, async () => {
+        const yes = await feedback.confirm({
+          title: t('delete'),
+          message: t('deleteConfirm'),
+          okText: t('delete'),
+          cancelText: t('cancel'),
+          danger: true,
+        });
+        if (!yes) return;
+        await deleteModule(session.api, moduleKey, id);
+        if (!ctx.isShown()) return;
+        feedback.snack(t('deleted'));
+        void reload();
+      }),
+    { captureError: false },
+  );
+
+  const runCreate = create.run;
+  const runEdit = edit.run;
+  const runRemove = remove.run;
+  // Stable while the list lives, so row cards are not redrawn for new handlers.
+  return useMemo<RecordEditing>(
+    () => ({
+      openCreate: async () => void (await runCreate()),
+      async openEdit(row) {
+        if (recordIdOf(row) === null) feedback.snack(t('errMissingRecordId'));
+        else await runEdit(row);
       },
-    };
-  }, [moduleKey, t, lang, feedback, stack]);
+      async confirmDelete(row) {
+        const id = recordIdOf(row);
+        if (id === null) feedback.snack(t('errMissingRecordId'));
+        else await runRemove(id);
+      },
+      openDetail(row) {
+        const id = recordIdOf(row);
+        if (!hasRecordScreen(moduleKey) || id === null) return;
+        // Asked for at the tap: the reply travels while the page's first frame is drawn.
+        const firstLoad = getOne(session.api, moduleKey, id);
+        firstLoad.catch(() => undefined);
+        void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
+      },
+    }),
+    [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack],
+  );
 }

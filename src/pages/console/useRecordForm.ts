@@ -1,0 +1,177 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ApiException } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
+import { suggestFields, updateModule } from '../../api/records';
+import { useSubmit } from '../../hooks/useSubmit';
+import { useT } from '../../hooks/useT';
+import { Dict } from '../../l10n/dict';
+import { decodeInspectionItems } from '../../models/inspectionDetail';
+import { VehicleArchiveData } from '../../models/vehicleArchiveDefs';
+import { useSessionOnce } from '../../state/sessionContext';
+import {
+  aiFieldList,
+  collectFields,
+  filledValues,
+  fillForm,
+  firstMissing,
+  mergeSuggestions,
+  readSchema,
+  type FieldDef,
+  type FormState,
+} from '../../utils/formSchema';
+import { recordIdOf } from '../../utils/recordId';
+import type { JsonRecord } from '../../utils/recordText';
+import { useFeedback } from '../../widgets/shell/feedback';
+import { usePage } from '../../widgets/shell/pageStack';
+import {
+  addArchiveParts,
+  addInspectionParts,
+  archiveEditorValues,
+  inspectionEditorValues,
+  type InspectionParts,
+} from './formExtras';
+
+export interface RecordFormOptions {
+  moduleKey: string;
+  schema: unknown;
+  /** The record as the opener holds it; an empty map for a new record. */
+  initial: JsonRecord;
+  isEdit: boolean;
+  /** Sends a new record; required when `isEdit` is false. */
+  onCreate?: (body: JsonRecord) => Promise<unknown>;
+}
+
+/** The state and actions of the record form: inputs, editors, save and AI fill. */
+export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: RecordFormOptions) {
+  const session = useSessionOnce();
+  const { t, lang } = useT();
+  const feedback = useFeedback();
+  const page = usePage();
+  const defs: FieldDef[] = useMemo(() => readSchema(schema), [schema]);
+
+  // Each value in state (to draw) and in a ref (read by a save or fill started in the same frame).
+  const [form, setFormState] = useState<FormState>(() => fillForm(defs, initial));
+  const formRef = useRef(form);
+  const setForm = useCallback((next: FormState) => {
+    formRef.current = next;
+    setFormState(next);
+  }, []);
+  const [picked, setPickedState] = useState<number | null>(null);
+  const pickedRef = useRef<number | null>(null);
+  const [archive, setArchiveState] = useState(() => VehicleArchiveData.fromRecord(initial));
+  const archiveRef = useRef(archive);
+  const [checklist, setChecklist] = useState(() => decodeInspectionItems(initial.items));
+  // The detail map is stored without a redraw: the editor reports it from its mount effect.
+  const inspection = useRef<InspectionParts>({ items: checklist, detail: {} });
+  const [missing, setMissing] = useState<string | null>(null);
+
+  const setText = (key: string, text: string) =>
+    setForm({ ...formRef.current, texts: new Map(formRef.current.texts).set(key, text) });
+  const setBool = (key: string, on: boolean) =>
+    setForm({ ...formRef.current, bools: new Map(formRef.current.bools).set(key, on) });
+  const setSelect = (key: string, value: string) =>
+    setForm({ ...formRef.current, selects: new Map(formRef.current.selects).set(key, value) });
+  const setFile = (key: string, path: string | null) =>
+    setForm({ ...formRef.current, files: new Map(formRef.current.files).set(key, path ?? '') });
+  const pickVehicle = (id: number | null) => {
+    pickedRef.current = id;
+    setPickedState(id);
+  };
+  const setArchive = (next: VehicleArchiveData) => {
+    archiveRef.current = next;
+    setArchiveState(next);
+  };
+  const onChecklist: (items: InspectionParts['items']) => void = useCallback((items) => {
+    inspection.current = { ...inspection.current, items };
+    setChecklist(items);
+  }, []);
+  const onDetail: (detail: InspectionParts['detail']) => void = useCallback((detail) => {
+    inspection.current = { ...inspection.current, detail };
+  }, []);
+
+  const save = useSubmit(async (ctx, body: JsonRecord) => {
+    if (isEdit) {
+      const id = recordIdOf(initial);
+      if (id === null) throw new ApiException(t('errMissingRecordId'));
+      await updateModule(session.api, moduleKey, id, body);
+    } else {
+      if (!onCreate) throw new ApiException(t('errMissingRecordId'));
+      await onCreate(body);
+    }
+    if (!ctx.isShown()) return;
+    feedback.snack(t('saved'));
+    page?.close(true);
+  });
+
+  const submit = () => {
+    if (save.isBusy) return;
+    const state = formRef.current;
+    const editors =
+      moduleKey === 'inspections'
+        ? inspectionEditorValues(inspection.current)
+        : moduleKey === 'vehicles'
+          ? archiveEditorValues(archiveRef.current)
+          : undefined;
+    const gap = firstMissing(moduleKey, defs, state, initial, pickedRef.current, editors);
+    if (gap !== null) {
+      setMissing(
+        gap.kind === 'plate' ? t('efPickPlate') : t('efRequiredField', { field: Dict.field(lang, gap.key) }),
+      );
+      return;
+    }
+    setMissing(null);
+    const body = collectFields(moduleKey, defs, state, initial, pickedRef.current);
+    if (moduleKey === 'inspections') addInspectionParts(body, inspection.current);
+    if (moduleKey === 'vehicles') addArchiveParts(body, archiveRef.current, initial);
+    void save.run(body);
+  };
+
+  const aiFill = useSubmit(
+    async (ctx) => {
+      try {
+        const state = formRef.current;
+        const reply = await suggestFields(
+          session.api,
+          moduleKey,
+          aiFieldList(defs, state),
+          filledValues(defs, state),
+        );
+        if (!ctx.isShown()) return;
+        // Merged into the form as it is now: typing during the request is kept.
+        const merged = mergeSuggestions(defs, formRef.current, reply);
+        setForm(merged.state);
+        feedback.snack(merged.count === 0 ? t('aiFillEmpty') : t('aiFillDoneCount', { n: merged.count }));
+      } catch (e) {
+        if (ctx.isShown()) feedback.snack(errorMessage(e, lang));
+      }
+    },
+    { captureError: false },
+  );
+
+  const error = missing ?? (save.error === undefined ? null : errorMessage(save.error, lang));
+
+  return {
+    defs,
+    form,
+    picked,
+    archive,
+    checklist,
+    setText,
+    setBool,
+    setSelect,
+    setFile,
+    pickVehicle,
+    setArchive,
+    onChecklist,
+    onDetail,
+    submit,
+    aiFill: () => void aiFill.run(),
+    isSaving: save.isBusy,
+    isAiFilling: aiFill.isBusy,
+    error,
+    cancel: () => page?.close(false),
+    canAi: session.canAiModule(moduleKey),
+  };
+}
+
+export type RecordForm = ReturnType<typeof useRecordForm>;
