@@ -496,10 +496,11 @@ function markRead(ctx) {
 
 // ---- employees --------------------------------------------------------------------------------
 
-const employeeRow = (u) => {
-  const { menus: _m, ai_modules: _a, ...rest } = publicUser(u);
-  return { status: 'active', ...rest };
-};
+const HIDDEN_EMPLOYEE_KEYS = new Set(['menus', 'ai_modules']);
+const employeeRow = (u) => ({
+  status: 'active',
+  ...Object.fromEntries(Object.entries(publicUser(u)).filter(([k]) => !HIDDEN_EMPLOYEE_KEYS.has(k))),
+});
 
 function employeesList(ctx) {
   requireRole(ctx, STAFF_ROLES);
