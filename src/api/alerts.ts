@@ -1,8 +1,8 @@
 // "/alerts": the alert centre's list (read directly) and resolving one alert.
 import type { ApiClient } from './client';
-import { pathOf } from './client';
+import { pathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoErrorCode } from './actionReply';
+import { expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** The level filter values, "" meaning every level. */
@@ -17,5 +17,5 @@ export async function loadAlerts(api: ApiClient, level: string, signal?: AbortSi
 }
 
 export async function resolveAlert(api: ApiClient, id: number): Promise<void> {
-  expectNoErrorCode(await api.transport.post(pathOf('alerts', id, 'resolve')), api.lang);
+  expectNoFailureCode(await api.transport.post(pathOf('alerts', id, 'resolve')), api.lang);
 }

@@ -1,10 +1,11 @@
 // "/employees": staff accounts.
 import type { ApiClient } from './client';
-import { pathOf } from './client';
+import { unwrap } from './envelope';
+import { pathOf } from './paths';
 import { ApiException } from './apiException';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord, textOf, type JsonRecord } from '../utils/recordText';
-import { expectNoErrorCode } from './actionReply';
+import { expectNoFailureCode } from './modules';
 
 /** Accounts listed at once: the first page of this size, no paging. */
 export const EMPLOYEES_PER_PAGE = 100;
@@ -15,7 +16,7 @@ export async function listEmployees(api: ApiClient, signal?: AbortSignal): Promi
     params: { per_page: EMPLOYEES_PER_PAGE, page: 1 },
     signal,
   });
-  const data = api._unwrap(reply, AppStrings.t(api.lang, 'errLoadList'));
+  const data = unwrap(reply, AppStrings.t(api.lang, 'errLoadList'));
   const rows = data.data ?? [];
   if (!Array.isArray(rows) || !rows.every(isJsonRecord)) {
     throw new ApiException(AppStrings.t(api.lang, 'errBadStructure'));
@@ -24,11 +25,11 @@ export async function listEmployees(api: ApiClient, signal?: AbortSignal): Promi
 }
 
 export async function createEmployee(api: ApiClient, body: JsonRecord): Promise<JsonRecord> {
-  return api._unwrap(await api.transport.post('/employees', body), AppStrings.t(api.lang, 'errCreateEmployee'));
+  return unwrap(await api.transport.post('/employees', body), AppStrings.t(api.lang, 'errCreateEmployee'));
 }
 
 export async function updateEmployee(api: ApiClient, id: number, body: JsonRecord): Promise<JsonRecord> {
-  return api._unwrap(
+  return unwrap(
     await api.transport.put(pathOf('employees', id), body),
     AppStrings.t(api.lang, 'errUpdateEmployee'),
   );
@@ -40,7 +41,7 @@ export async function updateEmployee(api: ApiClient, id: number, body: JsonRecor
  */
 export async function deleteEmployee(api: ApiClient, id: number): Promise<string> {
   const reply = await api.transport.delete(pathOf('employees', id));
-  expectNoErrorCode(reply, api.lang);
+  expectNoFailureCode(reply, api.lang);
   const body: unknown = reply.data;
   const message = isJsonRecord(body) ? textOf(body.message) : '';
   return message !== '' ? message : AppStrings.t(api.lang, 'deleted');

@@ -1,8 +1,8 @@
 // "/locks": operation locks that bar vehicles from service.
 import type { ApiClient } from './client';
-import { pathOf } from './client';
+import { pathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoErrorCode } from './actionReply';
+import { expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** GET "/locks", read directly from the reply. */
@@ -12,9 +12,9 @@ export async function loadLocks(api: ApiClient, signal?: AbortSignal): Promise<J
 
 /** POST "/locks" with the vehicle id and the reason as typed. */
 export async function lockVehicle(api: ApiClient, vehicleId: number, reason: string): Promise<void> {
-  expectNoErrorCode(await api.transport.post('/locks', { vehicle_id: vehicleId, reason }), api.lang);
+  expectNoFailureCode(await api.transport.post('/locks', { vehicle_id: vehicleId, reason }), api.lang);
 }
 
 export async function unlock(api: ApiClient, id: number): Promise<void> {
-  expectNoErrorCode(await api.transport.post(pathOf('locks', id, 'unlock')), api.lang);
+  expectNoFailureCode(await api.transport.post(pathOf('locks', id, 'unlock')), api.lang);
 }

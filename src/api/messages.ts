@@ -1,8 +1,8 @@
 // "/messages": the user's in-app messages.
 import type { ApiClient } from './client';
-import { pathOf } from './client';
+import { pathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoErrorCode } from './actionReply';
+import { expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** GET "/messages" with "per_page" 100; the first page only. */
@@ -12,5 +12,5 @@ export async function loadMessages(api: ApiClient, signal?: AbortSignal): Promis
 }
 
 export async function markRead(api: ApiClient, id: number): Promise<void> {
-  expectNoErrorCode(await api.transport.post(pathOf('messages', id, 'read')), api.lang);
+  expectNoFailureCode(await api.transport.post(pathOf('messages', id, 'read')), api.lang);
 }

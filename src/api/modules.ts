@@ -1,7 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
-import { ApiClient, ApiException, isSafeModuleKey, pathOf } from './client';
+import { type ApiClient, ApiException } from './client';
+import { backendMessage, unwrap } from './envelope';
+import { isSafeModuleKey, pathOf, withLeadingSlash } from './paths';
 
 // Calls of the staff console on module records: lists, workflow actions, export, and the
 // console's fleet-wide commands. Record reads and writes of the detail and form screens sit beside.
@@ -29,7 +31,7 @@ const t = (api: ApiClient, key: string) => AppStrings.t(api.lang, key);
  * nothing from data can reach another address or climb the path.
  */
 export function moduleSegments(path: string): string[] {
-  const segments = ApiClient._p(path).slice(1).split('/');
+  const segments = withLeadingSlash(path).slice(1).split('/');
   if (segments.length === 0 || !segments.every(isSafeModuleKey)) {
     throw new ApiException(`bad module path: ${path}`);
   }
@@ -52,7 +54,7 @@ export function expectNoFailureCode(reply: AxiosResponse, lang: string): void {
   if (!isJsonRecord(body)) return;
   const code = body.code;
   if (code === undefined || code === null || code === 0 || code === '0') return;
-  throw new ApiException(ApiClient._backendMessage(body) ?? AppStrings.t(lang, 'actionFailed'));
+  throw new ApiException(backendMessage(body) ?? AppStrings.t(lang, 'actionFailed'));
 }
 
 /** The list query: "per_page", "page" 1, then the filter in order; a filter key of either replaces it in place. */
@@ -81,7 +83,7 @@ export async function list(
     params: listQuery(perPage, filter),
     signal: options.signal,
   });
-  const data = api._unwrap(reply, t(api, 'errLoadList'));
+  const data = unwrap(reply, t(api, 'errLoadList'));
   const rows = data.data === undefined || data.data === null ? [] : data.data;
   const total = data.total === undefined || data.total === null ? 0 : data.total;
   if (!Array.isArray(rows) || typeof total !== 'number' || !Number.isFinite(total)) {
@@ -135,7 +137,7 @@ export async function scanAlerts(api: ApiClient): Promise<void> {
 
 /** Pulls the newest traffic violations into the backend; its reply's data. */
 export async function syncViolations(api: ApiClient): Promise<Json> {
-  return api._unwrap(await api.transport.post('/violations/sync'), t(api, 'errSyncViolations'));
+  return unwrap(await api.transport.post('/violations/sync'), t(api, 'errSyncViolations'));
 }
 
 const BOM = '\uFEFF';
@@ -162,7 +164,7 @@ function errorOfBytes(err: unknown): ApiException | undefined {
   const data: unknown = (err as { response?: { data?: unknown } } | null)?.response?.data;
   if (!(data instanceof ArrayBuffer)) return undefined;
   try {
-    const msg = ApiClient._backendMessage(JSON.parse(new TextDecoder().decode(data)));
+    const msg = backendMessage(JSON.parse(new TextDecoder().decode(data)));
     return msg === undefined ? undefined : new ApiException(msg);
   } catch {
     return undefined;

@@ -1,5 +1,6 @@
 // "/regulator": the reporting log and a new report to the regulator.
 import type { ApiClient } from './client';
+import { unwrap } from './envelope';
 import { AppStrings } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
 import { rowsOfReply } from './staffRows';
@@ -13,5 +14,5 @@ export async function loadRegulatorLogs(api: ApiClient, signal?: AbortSignal): P
 
 /** POST "/regulator/report"; the reply must carry a "data" object. */
 export async function registerReport(api: ApiClient): Promise<JsonRecord> {
-  return api._unwrap(await api.transport.post('/regulator/report'), AppStrings.t(api.lang, 'errRegulatorReport'));
+  return unwrap(await api.transport.post('/regulator/report'), AppStrings.t(api.lang, 'errRegulatorReport'));
 }

@@ -1,5 +1,6 @@
 // GET "/settings", with the company's entries lifted to the top level.
 import type { ApiClient } from './client';
+import { unwrap } from './envelope';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord, type JsonRecord } from '../utils/recordText';
 
@@ -23,6 +24,6 @@ export function liftCompany(data: JsonRecord): JsonRecord {
 }
 
 export async function settings(api: ApiClient): Promise<JsonRecord> {
-  const data = api._unwrap(await api.transport.get('/settings'), AppStrings.t(api.lang, 'errLoadSettings'));
+  const data = unwrap(await api.transport.get('/settings'), AppStrings.t(api.lang, 'errLoadSettings'));
   return liftCompany(data);
 }

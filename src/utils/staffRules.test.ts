@@ -13,7 +13,7 @@ import {
   vehicleChoices,
   vehicleOptionsOf,
 } from './staffRules';
-import { integerOf, numberIdOf, positiveIdOf } from './staffIds';
+import { integerOf, positiveIdOf } from './staffIds';
 
 describe('dashboard tiles', () => {
   it('shows present non-null metrics in table order and ignores unknown keys', () => {
@@ -195,19 +195,19 @@ describe('employee form', () => {
 
 describe('ids', () => {
   it.each([
-    [5, 5, 5, 5],
-    [5.9, 5, 5, 5],
-    ['12', 12, 12, null],
-    [' 12 ', 12, 12, null],
-    ['1.5', null, null, null],
-    ['1e3', null, null, null],
-    [0, 0, null, null],
-    [-3, -3, null, null],
-    [Number.MAX_SAFE_INTEGER + 2, null, null, null],
-    [null, null, null, null],
-    [Infinity, null, null, null],
-  ])('%j → integer %j, positive %j, number-only %j', (v, i, p, n) => {
-    expect([integerOf(v), positiveIdOf(v), numberIdOf(v)]).toEqual([i, p, n]);
+    [5, 5, 5],
+    [5.9, 5, 5],
+    ['12', 12, 12],
+    [' 12 ', 12, 12],
+    ['1.5', null, null],
+    ['1e3', null, null],
+    [0, 0, null],
+    [-3, -3, null],
+    [Number.MAX_SAFE_INTEGER + 2, null, null],
+    [null, null, null],
+    [Infinity, null, null],
+  ])('%j → integer %j, positive %j', (v, i, p) => {
+    expect([integerOf(v), positiveIdOf(v)]).toEqual([i, p]);
   });
 });
 
