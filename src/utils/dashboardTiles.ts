@@ -1,19 +1,9 @@
 // What the dashboard shows of its reply: tiles, the open-alert count and the recent alerts.
 import type { TextKey } from '../l10n/appStrings';
 import { hasValue, type JsonRecord } from './recordText';
+import { StaffColors } from './staffColors';
 
-/** The dashboard's own palette: one colour per tile, and the alert levels. */
-export const DashboardColors = {
-  blue: '#2B6CB0',
-  orange: '#C05621',
-  red: '#C53030',
-  violet: '#6B46C1',
-  amber: '#D69E2E',
-  teal: '#2C7A7B',
-  sky: '#3182CE',
-  green: '#2F855A',
-  slate: '#52677D',
-} as const;
+export { StaffColors as DashboardColors } from './staffColors';
 
 export interface DashboardTile {
   metric: string;
@@ -23,7 +13,7 @@ export interface DashboardTile {
   module: string;
 }
 
-const C = DashboardColors;
+const C = StaffColors;
 
 /** The fourteen tiles in the order they are shown. */
 export const DASHBOARD_TILES: readonly DashboardTile[] = [
