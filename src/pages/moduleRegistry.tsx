@@ -74,7 +74,9 @@ export interface ModuleEntry {
 const NOT_BUILT: ModuleScreen = lazy(() => import('./account/NotAvailablePage'));
 
 /** The generic module list; opens every key without a dedicated screen. */
-const MODULE_LIST: ModuleScreen = NOT_BUILT;
+export const MODULE_LIST: ModuleScreen = NOT_BUILT;
+
+const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen => lazy(load);
 
 const CHANGE_PASSWORD: ModuleScreen = lazy(() => import('./account/ChangePasswordPage'));
 
@@ -91,8 +93,13 @@ interface Row {
 // To give a key its own screen, set its `screen` to a lazy import of that page.
 const ROWS: Record<string, Row> = {
   dashboard: { icon: DashboardOutlined, section: 'home' },
-  statistics: { icon: BarChart, section: 'home', titleKey: 'statistics' },
-  messages: { icon: MarkEmailUnreadOutlined, section: 'home', screen: NOT_BUILT },
+  statistics: {
+    icon: BarChart,
+    section: 'home',
+    titleKey: 'statistics',
+    screen: staff(() => import('./staff/StatisticsPage')),
+  },
+  messages: { icon: MarkEmailUnreadOutlined, section: 'home', screen: staff(() => import('./staff/MessagesPage')) },
   vehicles: { icon: DirectionsCarFilled, section: 'fleet' },
   inspections: { icon: FactCheckOutlined, section: 'fleet' },
   returns: { icon: MoveToInboxOutlined, section: 'fleet' },
@@ -101,7 +108,7 @@ const ROWS: Record<string, Row> = {
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
   progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: NOT_BUILT },
-  employees: { icon: BadgeOutlined, section: 'people', screen: NOT_BUILT },
+  employees: { icon: BadgeOutlined, section: 'people', screen: staff(() => import('./staff/EmployeesPage')) },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },
   accidents: { icon: CarCrashOutlined, section: 'compliance' },
@@ -111,15 +118,20 @@ const ROWS: Record<string, Row> = {
     icon: UploadFileOutlined,
     section: 'compliance',
     listPath: '/regulator/logs',
-    screen: NOT_BUILT,
+    screen: staff(() => import('./staff/RegulatorPage')),
   },
   bills: { icon: ReceiptLongOutlined, section: 'finance' },
   payments: { icon: PaymentsOutlined, section: 'finance' },
   deposits: { icon: SavingsOutlined, section: 'finance' },
   invoices: { icon: RequestQuoteOutlined, section: null },
-  alerts: { icon: NotificationsActiveOutlined, section: 'risk', screen: NOT_BUILT },
-  locks: { icon: LockOutlined, section: 'risk', screen: NOT_BUILT },
-  settings: { icon: SettingsOutlined, section: 'system', titleKey: 'settings' },
+  alerts: { icon: NotificationsActiveOutlined, section: 'risk', screen: staff(() => import('./staff/AlertsPage')) },
+  locks: { icon: LockOutlined, section: 'risk', screen: staff(() => import('./staff/LocksPage')) },
+  settings: {
+    icon: SettingsOutlined,
+    section: 'system',
+    titleKey: 'settings',
+    screen: staff(() => import('./staff/StatisticsPage')),
+  },
   changePassword: { icon: PasswordOutlined, section: null, screen: CHANGE_PASSWORD },
   profile: { icon: PersonOutlined, section: null },
 };

@@ -2,14 +2,11 @@ import { DASHBOARD_TILES, alertLevelLook, openAlertCount, recentAlerts, todayTex
 import { billRows, chipSections, countRows, settingsRows, thresholdRows } from './statsSections';
 import {
   blankEmployeeForm,
-  canActOnAlerts,
-  canReportToRegulator,
   employeeBody,
   employeeFormOf,
   employeeSaveStop,
   isMessageRead,
   isOwnAccount,
-  isSuperRole,
   vehicleChoices,
   vehicleOptionsOf,
 } from './staffRules';
@@ -211,16 +208,3 @@ describe('ids', () => {
   });
 });
 
-describe('screen roles', () => {
-  it.each([
-    ['super_admin', true, true, true],
-    ['ops_admin', false, true, true],
-    ['safety_officer', false, false, true],
-    ['finance_admin', false, false, false],
-    ['dispatcher', false, false, false],
-    ['driver', false, false, false],
-    ['', false, false, false],
-  ])('%s: super %s, regulator %s, alerts %s', (role, sup, reg, act) => {
-    expect([isSuperRole(role), canReportToRegulator(role), canActOnAlerts(role)]).toEqual([sup, reg, act]);
-  });
-});

@@ -98,11 +98,3 @@ export function isOwnAccount(user: JsonRecord | null, row: JsonRecord): boolean 
   return mine !== null && theirs !== null && mine === theirs;
 }
 
-/** Roles that report to the regulator and run its completeness check. */
-export const REGULATOR_ROLES: readonly string[] = ['super_admin', 'ops_admin'];
-/** Roles that scan for alerts and resolve them. */
-export const ALERT_ACTING_ROLES: readonly string[] = ['super_admin', 'ops_admin', 'safety_officer'];
-
-export const isSuperRole = (role: string) => role === 'super_admin';
-export const canReportToRegulator = (role: string) => REGULATOR_ROLES.includes(role);
-export const canActOnAlerts = (role: string) => ALERT_ACTING_ROLES.includes(role);

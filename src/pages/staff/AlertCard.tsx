@@ -43,7 +43,14 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
       <ButtonBase
         component="div"
         onClick={onOpen}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
       >
         <Box
           sx={{

@@ -12,7 +12,7 @@ import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
 import { recordIdOf } from '../../utils/recordId';
-import { canActOnAlerts } from '../../utils/staffRules';
+import { canActOnAlerts } from '../../state/permissions';
 import { AppColors } from '../../utils/tokens';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
@@ -40,7 +40,7 @@ export function AlertsPage() {
     clearErrorOn: 'success',
     errorView: 'always',
   });
-  const acting = canActOnAlerts(session.role);
+  const acting = canActOnAlerts(session.user);
 
   const choose = (value: string) => {
     const next = value === ALL ? '' : value;

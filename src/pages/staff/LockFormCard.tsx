@@ -27,9 +27,19 @@ export function LockFormCard(props: LockFormCardProps) {
   const { choices, vehicleId } = props;
   const shown = choices.some((c) => c.id === vehicleId) ? String(vehicleId) : '';
   return (
-    <StaffCard sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1.5, p: 1.5 }} data-testid="lock-form">
+    <StaffCard
+      sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1.5, p: 1.5 }}
+      data-testid="lock-form"
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ p: 0.75, borderRadius: '8px', bgcolor: withOpacity(StaffColors.violet, 0.12), display: 'flex' }}>
+        <Box
+          sx={{
+            p: 0.75,
+            borderRadius: '8px',
+            bgcolor: withOpacity(StaffColors.violet, 0.12),
+            display: 'flex',
+          }}
+        >
           <LockOutlined sx={{ color: StaffColors.violet }} />
         </Box>
         <Typography sx={{ fontWeight: 700 }}>{t('lock')}</Typography>
@@ -49,7 +59,8 @@ export function LockFormCard(props: LockFormCardProps) {
               slotProps={{
                 select: {
                   displayEmpty: true,
-                  renderValue: (v) => (v === '' ? t('selectVehicle') : choices.find((c) => String(c.id) === v)?.label),
+                  renderValue: (v) =>
+                    v === '' ? t('selectVehicle') : choices.find((c) => String(c.id) === v)?.label,
                   inputProps: { 'aria-label': t('selectVehicle') },
                 },
               }}

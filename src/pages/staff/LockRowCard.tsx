@@ -6,7 +6,7 @@ import { fieldText, type JsonRecord } from '../../utils/recordText';
 import { rowSummary } from '../../utils/rowSummary';
 import { StaffColors } from '../../utils/staffColors';
 import { AppColors, withOpacity } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { StaffCard } from './AlertCard';
 
@@ -16,7 +16,9 @@ export function LockRowCard({ row, onUnlock }: { row: JsonRecord; onUnlock: () =
   const Icon = moduleIcon('locks');
   return (
     <StaffCard data-testid="lock-card">
-      <Box sx={{ p: 1, borderRadius: '10px', bgcolor: withOpacity(StaffColors.violet, 0.12), display: 'flex' }}>
+      <Box
+        sx={{ p: 1, borderRadius: '10px', bgcolor: withOpacity(StaffColors.violet, 0.12), display: 'flex' }}
+      >
         <Icon sx={{ color: StaffColors.violet }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -9,7 +9,8 @@ import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
 import type { JsonRecord } from '../../utils/recordText';
 import { recordIdOf } from '../../utils/recordId';
-import { isSuperRole, vehicleChoices, vehicleOptionsOf } from '../../utils/staffRules';
+import { isSuper } from '../../state/permissions';
+import { vehicleChoices, vehicleOptionsOf } from '../../utils/staffRules';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { LockFormCard } from './LockFormCard';
@@ -80,7 +81,7 @@ export function LocksPage() {
         testId="locks-list"
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, minHeight: '100%' }}>
-          {isSuperRole(session.role) ? (
+          {isSuper(session.user) ? (
             <LockFormCard
               choices={choices}
               vehicleId={vehicleId}

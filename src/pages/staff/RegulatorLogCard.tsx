@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { fieldText, hasValue, type JsonRecord } from '../../utils/recordText';
 import { StaffColors } from '../../utils/staffColors';
 import { AppColors, withOpacity } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { StaffCard } from './AlertCard';
 
@@ -12,7 +12,9 @@ export function RegulatorLogCard({ row }: { row: JsonRecord }) {
   const Icon = moduleIcon('regulator');
   return (
     <StaffCard data-testid="regulator-log">
-      <Box sx={{ p: 1, borderRadius: '10px', bgcolor: withOpacity(StaffColors.lavender, 0.12), display: 'flex' }}>
+      <Box
+        sx={{ p: 1, borderRadius: '10px', bgcolor: withOpacity(StaffColors.lavender, 0.12), display: 'flex' }}
+      >
         <Icon sx={{ color: StaffColors.lavender }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -10,7 +10,7 @@ import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
-import { canReportToRegulator } from '../../utils/staffRules';
+import { canReportToRegulator } from '../../state/permissions';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { TextDialog, type TextDialogContent } from '../../widgets/kit/TextDialog';
 import { useFeedback } from '../../widgets/shell/feedback';
@@ -70,18 +70,25 @@ export function RegulatorPage() {
         testId="regulator-list"
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, minHeight: '100%' }}>
-          {canReportToRegulator(session.role) ? (
+          {canReportToRegulator(session.user) ? (
             <>
               <Button
                 variant="contained"
                 fullWidth
                 disabled={report.isBusy}
-                startIcon={report.isBusy ? <CircularProgress size={18} color="inherit" /> : <CloudUploadOutlined />}
+                startIcon={
+                  report.isBusy ? <CircularProgress size={18} color="inherit" /> : <CloudUploadOutlined />
+                }
                 onClick={() => void report.run()}
               >
                 {t('report')}
               </Button>
-              <Button variant="outlined" fullWidth startIcon={<VerifiedOutlined />} onClick={() => void check()}>
+              <Button
+                variant="outlined"
+                fullWidth
+                startIcon={<VerifiedOutlined />}
+                onClick={() => void check()}
+              >
                 {t('reportCheck')}
               </Button>
             </>

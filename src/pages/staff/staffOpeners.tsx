@@ -1,28 +1,20 @@
-import { lazy } from 'react';
-import { Dict } from '../../l10n/dict';
 import type { PageStack } from '../../widgets/shell/pageStack';
-import { openLater } from '../account/openLater';
+import { MODULE_LIST, moduleEntry, moduleLabel } from '../moduleRegistry';
 
-const AlertsPage = lazy(() => import('./AlertsPage'));
-const MessagesPage = lazy(() => import('./MessagesPage'));
-
-/** Opens the alert centre. */
-export function openAlerts(stack: PageStack): void {
-  void stack.push(<AlertsPage />);
+/** Opens a module's own screen (alerts, messages), titled with its menu label; nothing is awaited. */
+export function openScreen(stack: PageStack, key: string, lang: string): void {
+  const Screen = moduleEntry(key).screen;
+  void stack.push(<Screen moduleKey={key} title={moduleLabel(key, lang)} />);
 }
 
-/** Opens the messages screen. */
-export function openMessages(stack: PageStack): void {
-  void stack.push(<MessagesPage />);
-}
-
-/** Opens the module list of a key, titled with its menu label in `lang`. */
+/** Opens the module list of a key (also for keys with a screen of their own, such as "locks"). */
 export function openModuleList(stack: PageStack, key: string, lang: string): void {
-  void openLater(stack, Dict.menu(lang, key));
+  const Screen = MODULE_LIST;
+  void stack.push(<Screen moduleKey={key} title={moduleLabel(key, lang)} />);
 }
 
 /** Opens one record of a module in the record screen. */
 export function openRecord(stack: PageStack, key: string, id: number, lang: string): void {
   void id;
-  void openLater(stack, Dict.menu(lang, key));
+  openModuleList(stack, key, lang);
 }
