@@ -13,8 +13,7 @@ import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
 import { ProfilePage } from './ProfilePage';
 
-// The dashboard tab shows the stand-in body until the dashboard is built.
-const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
+const DashboardView = lazy(() => import('../staff/DashboardView'));
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {
