@@ -78,6 +78,9 @@ export const MODULE_LIST: ModuleScreen = NOT_BUILT;
 
 const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen => lazy(load);
 
+/** The read-only statistics and settings screen, one for both keys. */
+const STATS_SETTINGS = staff(() => import('./staff/StatisticsPage'));
+
 const CHANGE_PASSWORD: ModuleScreen = lazy(() => import('./account/ChangePasswordPage'));
 
 interface Row {
@@ -97,7 +100,7 @@ const ROWS: Record<string, Row> = {
     icon: BarChart,
     section: 'home',
     titleKey: 'statistics',
-    screen: staff(() => import('./staff/StatisticsPage')),
+    screen: STATS_SETTINGS,
   },
   messages: { icon: MarkEmailUnreadOutlined, section: 'home', screen: staff(() => import('./staff/MessagesPage')) },
   vehicles: { icon: DirectionsCarFilled, section: 'fleet' },
@@ -130,7 +133,7 @@ const ROWS: Record<string, Row> = {
     icon: SettingsOutlined,
     section: 'system',
     titleKey: 'settings',
-    screen: staff(() => import('./staff/StatisticsPage')),
+    screen: STATS_SETTINGS,
   },
   changePassword: { icon: PasswordOutlined, section: null, screen: CHANGE_PASSWORD },
   profile: { icon: PersonOutlined, section: null },
