@@ -47,11 +47,38 @@ async function client() {
 
 describe('list', () => {
   it.each([
-    [{}, [['per_page', '30'], ['page', '1']]],
-    [{ status: 'active' }, [['per_page', '30'], ['page', '1'], ['status', 'active']]],
+    [
+      {},
+      [
+        ['per_page', '30'],
+        ['page', '1'],
+      ],
+    ],
+    [
+      { status: 'active' },
+      [
+        ['per_page', '30'],
+        ['page', '1'],
+        ['status', 'active'],
+      ],
+    ],
     // Entries named like the first two replace them where they stand.
-    [{ status: 'active', page: 2 }, [['per_page', '30'], ['page', '2'], ['status', 'active']]],
-    [{ sort: '-due_date', per_page: 5 }, [['per_page', '5'], ['page', '1'], ['sort', '-due_date']]],
+    [
+      { status: 'active', page: 2 },
+      [
+        ['per_page', '30'],
+        ['page', '2'],
+        ['status', 'active'],
+      ],
+    ],
+    [
+      { sort: '-due_date', per_page: 5 },
+      [
+        ['per_page', '5'],
+        ['page', '1'],
+        ['sort', '-due_date'],
+      ],
+    ],
   ])('query for filter %j', async (filter, query) => {
     const seen = record(() => HttpResponse.json({ data: { data: [], total: 0 } }));
     await list(await client(), '/contracts', 30, filter);

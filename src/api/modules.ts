@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
-import { type ApiClient, ApiException } from './client';
+import { ApiException } from './apiException';
+import type { ApiClient } from './client';
 import { backendMessage, unwrap } from './envelope';
 import { isSafeModuleKey, pathOf, withLeadingSlash } from './paths';
 

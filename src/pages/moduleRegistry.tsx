@@ -74,7 +74,7 @@ export interface ModuleEntry {
 const NOT_BUILT: ModuleScreen = lazy(() => import('./account/NotAvailablePage'));
 
 /** The generic module list; opens every key without a dedicated screen. */
-export const MODULE_LIST: ModuleScreen = NOT_BUILT;
+export const MODULE_LIST: ModuleScreen = lazy(() => import('./console/GeneralListPage'));
 
 const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen => lazy(load);
 

@@ -319,7 +319,8 @@ function exportCsv(ctx) {
   const { key, rows } = collection(ctx);
   const { per } = pageParams(ctx);
   const all = filtered(ctx, key, rows).slice(0, per);
-  const columns = [];
+  // The id first, then every plain field in the order the records hold them.
+  const columns = ['id'];
   for (const row of all) {
     for (const [k, v] of Object.entries(row)) {
       if (!columns.includes(k) && (v === null || typeof v !== 'object')) columns.push(k);

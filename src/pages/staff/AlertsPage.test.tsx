@@ -59,9 +59,7 @@ describe('AlertsPage', () => {
 
   it('a failed load shows the error view with rows shown; the filter bar still reloads', async () => {
     let failing = false;
-    server.use(
-      http.get(url('/alerts'), () => (failing ? fail('服务忙') : paged([alert(1, '第一条')]))),
-    );
+    server.use(http.get(url('/alerts'), () => (failing ? fail('服务忙') : paged([alert(1, '第一条')]))));
     renderApp(<AlertsPage />, await signedIn('ops_admin'));
     await screen.findByText('第一条');
     failing = true;
@@ -79,9 +77,7 @@ describe('AlertsPage', () => {
     ['dispatcher', false],
   ])('%s sees scan and resolve: %s', async (role, acting) => {
     server.use(
-      http.get(url('/alerts'), () =>
-        paged([alert(1, '开着的'), alert(2, '已解决', { status: 'resolved' })]),
-      ),
+      http.get(url('/alerts'), () => paged([alert(1, '开着的'), alert(2, '已解决', { status: 'resolved' })])),
     );
     renderApp(<AlertsPage />, await signedIn(role));
     await screen.findByText('开着的');

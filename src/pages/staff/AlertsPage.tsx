@@ -92,6 +92,7 @@ export function AlertsPage() {
         ) : null}
       </Box>
       <StaffListFrame
+        moduleKey="alerts"
         loading={list.loading}
         error={list.error}
         showError={list.showErrorView}

@@ -20,14 +20,22 @@ describe('DashboardView', () => {
           vehicles: 0,
           locks: null,
           other: 9,
-          recent_alerts: [{ title: '超速', level: 'critical', created_at: 'T1' }, 'x', { type: 'gps', level: 'info' }],
+          recent_alerts: [
+            { title: '超速', level: 'critical', created_at: 'T1' },
+            'x',
+            { type: 'gps', level: 'info' },
+          ],
         }),
       ),
     );
     renderApp(<DashboardView />, await signedIn('ops_admin', { name: '李娜' }));
     expect(await screen.findByText('您好，李娜')).toBeInTheDocument();
     const tiles = screen.getAllByTestId(/^dashboard-tile-/).map((el) => el.dataset.testid);
-    expect(tiles).toEqual(['dashboard-tile-vehicles', 'dashboard-tile-open_alerts', 'dashboard-tile-drivers']);
+    expect(tiles).toEqual([
+      'dashboard-tile-vehicles',
+      'dashboard-tile-open_alerts',
+      'dashboard-tile-drivers',
+    ]);
     expect(within(screen.getByTestId('dashboard-tile-vehicles')).getByText('0')).toBeInTheDocument();
     expect(screen.getByTestId('dashboard-alert-banner')).toHaveTextContent('预警: 3');
     expect(screen.getByTestId('secbar-count')).toHaveTextContent('3');

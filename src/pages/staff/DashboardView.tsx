@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { dashboard } from '../../api/dashboard';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
@@ -15,7 +14,10 @@ import {
   DashboardHeader,
   DashboardTileCard,
 } from './DashboardParts';
-import { StaffErrorView, PullArea } from './StaffListFrame';
+import { errorMessage } from '../../api/errorMessage';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
+import { LoadingView } from '../../widgets/kit/StateViews';
+import { ListStateView } from '../console/ListStateView';
 import { openModuleList, openScreen } from './staffOpeners';
 
 const EMPTY: JsonRecord = {};
@@ -39,18 +41,17 @@ export function DashboardView() {
   const toAlerts = () => openScreen(stack, 'alerts', lang);
 
   if (spinner) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="loading" />
-      </Box>
-    );
+    return <LoadingView />;
   }
   if (error !== undefined && Object.keys(reply).length === 0) {
-    return <StaffErrorView error={error} onRefresh={refresh} />;
+    return <ListStateView moduleKey="dashboard" error={errorMessage(error, lang)} onRefresh={refresh} />;
   }
   return (
-    <PullArea onPull={reload} testId="dashboard">
-      <Box sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <PullToRefresh onRefresh={reload}>
+      <Box
+        data-testid="dashboard"
+        sx={{ px: 2, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <DashboardHeader name={textOf(session.user?.name)} />
         {openAlerts > 0 ? <DashboardAlertBanner count={textOf(reply.open_alerts)} onTap={toAlerts} /> : null}
         <SecBar title={t('overview')} />
@@ -76,7 +77,7 @@ export function DashboardView() {
           </Box>
         ) : null}
       </Box>
-    </PullArea>
+    </PullToRefresh>
   );
 }
 

@@ -15,7 +15,10 @@ const rows = [
 ];
 
 function serve(extra: Parameters<typeof server.use> = []) {
-  server.use(http.get(url('/employees'), () => paged(rows)), ...extra);
+  server.use(
+    http.get(url('/employees'), () => paged(rows)),
+    ...extra,
+  );
 }
 
 async function openMenuOf(name: string, item: string) {
@@ -140,7 +143,9 @@ describe('EmployeesPage', () => {
   });
 
   it('an unknown role and status still show', async () => {
-    server.use(http.get(url('/employees'), () => paged([{ id: 3, name: '外来', role: 'auditor', status: 'frozen' }])));
+    server.use(
+      http.get(url('/employees'), () => paged([{ id: 3, name: '外来', role: 'auditor', status: 'frozen' }])),
+    );
     renderApp(<EmployeesPage />, await signedIn('super_admin'));
     expect(await screen.findByText('auditor')).toBeInTheDocument();
     expect(screen.getByText('frozen')).toBeInTheDocument();

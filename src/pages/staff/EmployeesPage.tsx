@@ -74,6 +74,7 @@ export function EmployeesPage() {
     <PageScaffold title={Dict.menu(lang, 'employees')} scroll={false}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <StaffListFrame
+          moduleKey="employees"
           loading={list.loading}
           error={list.error}
           showError={list.showErrorView}

@@ -20,7 +20,9 @@ describe('LocksPage', () => {
   it('loads vehicle options only from "selectVehicle", sends the reason as typed, then resets', async () => {
     server.use(
       http.get(url('/locks'), () => paged([lock(1, 'locked')])),
-      http.get(url('/options'), () => ok({ vehicles: [{ value: 7, label: '新A7' }, { value: '8' }, { value: 'x' }] })),
+      http.get(url('/options'), () =>
+        ok({ vehicles: [{ value: 7, label: '新A7' }, { value: '8' }, { value: 'x' }] }),
+      ),
       http.post(url('/locks'), () => ok({ id: 9 })),
     );
     renderApp(<LocksPage />, await signedIn('super_admin'));

@@ -73,6 +73,7 @@ export function LocksPage() {
   return (
     <PageScaffold title={Dict.menu(lang, 'locks')} scroll={false}>
       <StaffListFrame
+        moduleKey="locks"
         loading={list.loading}
         error={list.error}
         showError={list.showErrorView}

@@ -40,6 +40,7 @@ export function MessagesPage() {
   return (
     <PageScaffold title={t('messages')} scroll={false}>
       <StaffListFrame
+        moduleKey="messages"
         loading={list.loading}
         error={list.error}
         showError={list.showErrorView}

@@ -62,6 +62,7 @@ export function RegulatorPage() {
   return (
     <PageScaffold title={Dict.menu(lang, 'regulator')} scroll={false}>
       <StaffListFrame
+        moduleKey="regulator"
         loading={list.loading}
         error={list.error}
         showError={list.showErrorView}

@@ -26,7 +26,10 @@ describe('ReportButtons', () => {
   });
 
   it('shows the buttons only when "ai_modules" holds the module', async () => {
-    renderApp(<ReportButtons moduleKey="bills" />, await signedIn('finance_admin', { ai_modules: ['drivers'] }));
+    renderApp(
+      <ReportButtons moduleKey="bills" />,
+      await signedIn('finance_admin', { ai_modules: ['drivers'] }),
+    );
     expect(screen.queryByRole('button', { name: '租赁费报表' })).toBeNull();
   });
 
@@ -37,7 +40,10 @@ describe('ReportButtons', () => {
         ok(bad ? { list: ['x'] } : { summary: '<i>s</i>', list: [{ code: 'C1' }] }),
       ),
     );
-    renderApp(<ReportButtons moduleKey="bills" />, await signedIn('finance_admin', { ai_modules: ['bills'] }));
+    renderApp(
+      <ReportButtons moduleKey="bills" />,
+      await signedIn('finance_admin', { ai_modules: ['bills'] }),
+    );
     await userEvent.click(screen.getByRole('button', { name: '押金台账' }));
     const text = await screen.findByTestId('text-dialog-text');
     expect(text.textContent).toBe('押金台账\n<i>s</i>\n\n【明细】\ncode: C1');

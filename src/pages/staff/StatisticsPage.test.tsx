@@ -22,7 +22,11 @@ describe('StatisticsPage', () => {
     renderApp(<StatisticsPage moduleKey="statistics" title="统计分析" />, await signedIn('ops_admin'));
     const chips = await screen.findByTestId('stat-chips');
     expect(within(chips).getByText('车辆状态')).toBeInTheDocument();
-    expect(within(chips).getAllByText(/: /).map((c) => c.textContent)).toEqual(['正常营运: 5', 'odd_word: 2']);
+    expect(
+      within(chips)
+        .getAllByText(/: /)
+        .map((c) => c.textContent),
+    ).toEqual(['正常营运: 5', 'odd_word: 2']);
     expect(within(screen.getByTestId('stat-counts')).getByText('驾驶员')).toBeInTheDocument();
     expect(screen.queryByText('事故数')).toBeNull();
     expect(within(screen.getByTestId('stat-bills')).getByText('¥100')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { useSession } from '../../state/sessionContext';
 import type { JsonRecord } from '../../utils/recordText';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import type { ModuleScreenProps } from '../moduleRegistry';
-import { PullArea } from './StaffListFrame';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { SettingsView } from './SettingsView';
 import { StatisticsView } from './StatisticsView';
 
@@ -27,11 +27,11 @@ export function StatisticsPage({ moduleKey, title }: ModuleScreenProps) {
   const reply = data ?? EMPTY;
   return (
     <PageScaffold title={title} scroll={false}>
-      <PullArea onPull={reload} testId={isStats ? 'statistics-view' : 'settings-view'}>
-        <Box sx={{ p: 1.5, minHeight: '100%', boxSizing: 'border-box' }}>
+      <PullToRefresh onRefresh={reload}>
+        <Box data-testid={isStats ? 'statistics-view' : 'settings-view'} sx={{ p: 1.5, flex: 1 }}>
           {isStats ? <StatisticsView reply={reply} /> : <SettingsView reply={reply} />}
         </Box>
-      </PullArea>
+      </PullToRefresh>
     </PageScaffold>
   );
 }

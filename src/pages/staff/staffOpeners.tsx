@@ -1,4 +1,6 @@
+import { translate } from '../../l10n/appStrings';
 import type { PageStack } from '../../widgets/shell/pageStack';
+import { openLater } from '../account/openLater';
 import { MODULE_LIST, moduleEntry, moduleLabel } from '../moduleRegistry';
 
 /** Opens a module's own screen (alerts, messages), titled with its menu label; nothing is awaited. */
@@ -15,6 +17,8 @@ export function openModuleList(stack: PageStack, key: string, lang: string): voi
 
 /** Opens one record of a module in the record screen. */
 export function openRecord(stack: PageStack, key: string, id: number, lang: string): void {
+  // The record screen is not in this build yet: its stand-in page, titled as that screen.
+  void key;
   void id;
-  openModuleList(stack, key, lang);
+  void openLater(stack, translate(lang, 'detail'));
 }

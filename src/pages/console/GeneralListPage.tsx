@@ -1,0 +1,129 @@
+import { useCallback } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Add from '@mui/icons-material/Add';
+import { errorMessage } from '../../api/errorMessage';
+import { useT } from '../../hooks/useT';
+import { statusOptionsOf } from '../../utils/statusOptions';
+import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { TextDialog } from '../../widgets/kit/TextDialog';
+import { NotAvailablePage } from '../account/NotAvailablePage';
+import { ListFilterBar } from './ListFilterBar';
+import { ListPromptDialog } from './ListPromptDialog';
+import { ListRowCard } from './ListRowCard';
+import { ListStateView } from './ListStateView';
+import { hasRecordScreen, useRecordEditing } from './recordEditing';
+import { rowStripActions } from './rowActions';
+import { useGeneralList } from './useGeneralList';
+import { ReportButtons } from '../staff/ReportButtons';
+
+/** Keys that follow a record across reloads: its id, else its place (and a repeated id its place too). */
+function rowKeys(rows: readonly Record<string, unknown>[]): string[] {
+  const seen = new Set<string>();
+  return rows.map((row, i) => {
+    const id = typeof row.id === 'number' || typeof row.id === 'string' ? `id:${String(row.id)}` : '';
+    if (id === '' || seen.has(id)) return `at:${i}`;
+    seen.add(id);
+    return id;
+  });
+}
+
+export interface GeneralListPageProps {
+  /** The module whose records are listed. */
+  moduleKey: string;
+  /** The app bar title: the module's menu label. */
+  title: string;
+}
+
+/** The module list; statistics and settings show their own views (not in this build yet). */
+export function GeneralListPage(props: GeneralListPageProps) {
+  if (props.moduleKey === 'statistics' || props.moduleKey === 'settings') {
+    return <NotAvailablePage title={props.title} />;
+  }
+  return <ModuleList {...props} />;
+}
+
+/** The records of one back-office module: filter bar, row cards, actions; the first 30 rows only. */
+function ModuleList({ moduleKey, title }: GeneralListPageProps) {
+  const { t, lang } = useT();
+  const list = useGeneralList(moduleKey);
+  const { state, canWrite, canAi, path } = list;
+  const editing = useRecordEditing(moduleKey, state.reload);
+  const withScreen = hasRecordScreen(moduleKey);
+  const statusOptions = statusOptionsOf(moduleKey);
+  const openRow = withScreen ? editing.openDetail : undefined;
+  const aiRun = list.aiTool.run;
+  const onAi = useCallback((row: Parameters<typeof aiRun>[0]) => void aiRun(row), [aiRun]);
+
+  const keys = rowKeys(state.rows);
+  const body = state.loading ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
+      <CircularProgress />
+    </Box>
+  ) : state.showErrorView ? (
+    <ListStateView
+      moduleKey={moduleKey}
+      error={errorMessage(state.error, lang)}
+      onRefresh={() => void state.refresh()}
+    />
+  ) : (
+    <>
+      <ListFilterBar
+        statusOptions={statusOptions}
+        status={list.status}
+        total={state.total}
+        hasScan={path === '/alerts'}
+        hasSync={path === '/violations'}
+        busy={{ scan: list.scanTool.isBusy, sync: list.syncTool.isBusy, export: list.exportTool.isBusy }}
+        onStatus={list.applyFilter}
+        onScan={() => void list.scanTool.run()}
+        onSync={() => void list.syncTool.run()}
+        onRefresh={() => void state.reload()}
+        onExport={() => void list.exportTool.run()}
+        reports={<ReportButtons moduleKey={moduleKey} />}
+      />
+      {state.rows.length === 0 ? <ListStateView moduleKey={moduleKey} /> : null}
+      {state.rows.map((row, i) => (
+        <ListRowCard
+          key={keys[i]}
+          moduleKey={moduleKey}
+          listPath={path}
+          row={row}
+          actions={rowStripActions(moduleKey, row, canWrite)}
+          canWrite={canWrite}
+          canAi={canAi}
+          onOpen={openRow}
+          onAction={list.runAction}
+          onEdit={editing.openEdit}
+          onDelete={editing.confirmDelete}
+          onAi={onAi}
+        />
+      ))}
+    </>
+  );
+
+  return (
+    <PageScaffold
+      title={title}
+      actions={
+        canWrite && withScreen ? (
+          <Tooltip title={t('newRecord')}>
+            <IconButton color="inherit" aria-label={t('newRecord')} onClick={() => void editing.openCreate()}>
+              <Add />
+            </IconButton>
+          </Tooltip>
+        ) : null
+      }
+    >
+      <Box sx={{ p: '12px' }} data-testid="general-list">
+        {body}
+      </Box>
+      <TextDialog content={list.dialog} centered={list.dialog?.centered} onClose={list.closeDialog} />
+      <ListPromptDialog request={list.prompt} onAnswer={list.answer} />
+    </PageScaffold>
+  );
+}
+
+export default GeneralListPage;

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
+import Radar from '@mui/icons-material/Radar';
+import Refresh from '@mui/icons-material/Refresh';
+import Sync from '@mui/icons-material/Sync';
+import { useT } from '../../hooks/useT';
+import type { TextKey } from '../../l10n/appStrings';
+import { Dict } from '../../l10n/dict';
+import { AppColors } from '../../utils/tokens';
+
+/** The "all" item; the filter itself holds "" for it, which shows no item chosen. */
+const ALL = '__all__';
+
+export interface ListFilterBarProps {
+  statusOptions: readonly string[];
+  /** The chosen status; "" for all. */
+  status: string;
+  total: number;
+  /** Shows the alert scan command. */
+  hasScan: boolean;
+  /** Shows the violation sync command. */
+  hasSync: boolean;
+  /** Tools whose request runs: their buttons wait. */
+  busy: { scan: boolean; sync: boolean; export: boolean };
+  onStatus: (value: string) => void;
+  onScan: () => void;
+  onSync: () => void;
+  onRefresh: () => void;
+  onExport: () => void;
+  /** The module's report buttons, after the tools. */
+  reports?: ReactNode;
+}
+
+function Tool({
+  label,
+  icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={{ color: 'primary.main' }}>
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The first item of the module list: status filter (or the total), commands, refresh and export. */
+export function ListFilterBar(props: ListFilterBarProps) {
+  const { t, lang } = useT();
+  const label = (key: TextKey) => t(key);
+  return (
+    <Box
+      data-testid="list-filter-bar"
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', mb: '10px' }}
+    >
+      {props.statusOptions.length > 0 ? (
+        <TextField
+          select
+          size="small"
+          label={t('filter')}
+          value={props.status}
+          onChange={(e) => props.onStatus(e.target.value === ALL ? '' : e.target.value)}
+          sx={{ flex: '1 1 150px', minWidth: 150 }}
+          slotProps={{ htmlInput: { 'data-testid': 'list-filter-status' } }}
+        >
+          <MenuItem value={ALL}>{t('all')}</MenuItem>
+          {props.statusOptions.map((value) => (
+            <MenuItem key={value} value={value}>
+              {Dict.status(lang, value)}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : (
+        <Typography
+          sx={{ flex: '1 1 auto', fontSize: 13, color: AppColors.muted, paddingInlineStart: '4px' }}
+        >
+          {t('total')}: <span dir="ltr">{props.total}</span>
+        </Typography>
+      )}
+      {props.statusOptions.length > 0 && props.hasScan ? (
+        <Tool label={label('scan')} icon={<Radar />} disabled={props.busy.scan} onClick={props.onScan} />
+      ) : null}
+      {props.statusOptions.length > 0 && props.hasSync ? (
+        <Tool label={label('sync')} icon={<Sync />} disabled={props.busy.sync} onClick={props.onSync} />
+      ) : null}
+      <Tool label={label('refresh')} icon={<Refresh />} onClick={props.onRefresh} />
+      <Tool
+        label={label('export')}
+        icon={<FileDownloadOutlined />}
+        disabled={props.busy.export}
+        onClick={props.onExport}
+      />
+      {props.reports}
+    </Box>
+  );
+}
