@@ -94,6 +94,7 @@ const byNewest = (a, b) => String(b.created_at ?? '').localeCompare(String(a.cre
 
 function dashboard(ctx) {
   const { state, user } = ctx;
+  ensureMessages(state, user.id);
   const unread = unreadOf(state, user.id);
   if (user.role === 'driver') {
     const mine = state.alerts.filter((a) => a.status === 'open' && a.driver_id === user.driver_id);
@@ -412,7 +413,8 @@ function scanAlerts(ctx) {
     const row = {
       id: s.nextAlertId++,
       type,
-      title: `${title} ${v.plate_no}`,
+      // The serial tells apart alerts of the same kind and vehicle.
+      title: `${title} ${v.plate_no} #${s.nextAlertId - 1}`,
       level,
       status: 'open',
       created_at: now(),
@@ -479,7 +481,23 @@ function unlockVehicle(ctx) {
 
 // ---- messages ---------------------------------------------------------------------------------
 
+const WELCOME_MESSAGES = [
+  ['欢迎使用', '您的账号已开通，请在"我的"中查看可用功能。', ''],
+  ['系统通知', '本月安检将于月底开始，请提前准备。', null],
+  ['账单提醒', '您有一笔账单即将到期，请按时缴纳。', '2026-12-20 10:00:00'],
+];
+
+/** An account that has never had messages gets a few, as a new account would. */
+function ensureMessages(state, userId) {
+  if (state.messages.some((m) => m.user_id === userId)) return;
+  let id = state.messages.reduce((m, x) => Math.max(m, x.id), 0);
+  for (const [title, content, readAt] of WELCOME_MESSAGES) {
+    state.messages.push({ id: ++id, user_id: userId, title, content, created_at: now(), read_at: readAt });
+  }
+}
+
 function messagesList(ctx) {
+  ensureMessages(ctx.state, ctx.user.id);
   const rows = ctx.state.messages.filter((m) => m.user_id === ctx.user.id).sort((a, b) => b.id - a.id);
   return paged(rows.slice(0, perPage(ctx, 30)), rows.length);
 }
@@ -504,7 +522,8 @@ const employeeRow = (u) => ({
 
 function employeesList(ctx) {
   requireRole(ctx, STAFF_ROLES);
-  const rows = ctx.state.users.map(employeeRow);
+  // Newest accounts first.
+  const rows = [...ctx.state.users].sort((a, b) => b.id - a.id).map(employeeRow);
   const size = perPage(ctx, 30);
   const start = (pageNo(ctx) - 1) * size;
   return paged(rows.slice(start, start + size), rows.length);
