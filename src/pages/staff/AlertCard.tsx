@@ -67,16 +67,20 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
           <WarningAmberRounded sx={{ color: StaffColors.white, fontSize: 20 }} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{summary.title}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 14, wordBreak: 'break-word' }}>
+            <bdi>{summary.title}</bdi>
+          </Typography>
           <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
-            {`${summary.subtitle} · ${fieldText(row, 'created_at')}`}
+            <bdi>{summary.subtitle}</bdi>
+            {' · '}
+            <bdi>{fieldText(row, 'created_at')}</bdi>
           </Typography>
         </Box>
       </ButtonBase>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, maxWidth: '38%' }}>
         <StatusTag status={summary.status} />
         {canResolve && row.status === 'open' ? (
-          <Button size="small" onClick={onResolve}>
+          <Button size="small" onClick={onResolve} sx={{ textAlign: 'end', lineHeight: 1.3 }}>
             {t('resolve')}
           </Button>
         ) : null}

@@ -12,13 +12,16 @@ import { BRAND_GRADIENT, withOpacity } from '../../utils/tokens';
 import { flipInRtl, LRow, STag } from '../../widgets/kit/uiKit';
 import { moduleIcon } from '../moduleRegistry';
 
+/** The greeting's full-width comma, in both languages. */
+const GREETING_COMMA = '，';
+
 /** The greeting card: "welcome" and the user's name, and today's date. */
 export function DashboardHeader({ name }: { name: string }) {
   const { t } = useT();
   return (
     <Box sx={{ background: BRAND_GRADIENT, borderRadius: '14px', p: 2, color: StaffColors.white }}>
       <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid="dashboard-greeting">
-        {name === '' ? t('welcome') : t('welcomeWithName', { name })}
+        {name === '' ? t('welcome') : `${t('welcome')}${GREETING_COMMA}${name}`}
       </Typography>
       <Typography sx={{ fontSize: 13, opacity: 0.85, mt: 0.5 }} dir="ltr" component="div">
         <bdi>{todayText()}</bdi>
