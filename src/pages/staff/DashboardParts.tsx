@@ -106,16 +106,18 @@ export function DashboardAlertRow({ entry, onTap }: { entry: JsonRecord; onTap: 
   const look = alertLevelLook(entry.level);
   const title = fieldText(entry, 'title') || fieldText(entry, 'type');
   return (
-    <LRow
-      title={title}
-      subtitle={
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {fieldText(entry, 'created_at')}
-        </Typography>
-      }
-      trailing={<STag label={Dict.status(lang, entry.level)} color={look.color} />}
-      rail={look.rail}
-      onTap={onTap}
-    />
+    <Box data-testid="dashboard-alert-row">
+      <LRow
+        title={title}
+        subtitle={
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {fieldText(entry, 'created_at')}
+          </Typography>
+        }
+        trailing={<STag label={Dict.status(lang, entry.level)} color={look.color} />}
+        rail={look.rail}
+        onTap={onTap}
+      />
+    </Box>
   );
 }
