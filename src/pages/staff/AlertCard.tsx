@@ -1,16 +1,16 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { fieldText, hasValue, type JsonRecord } from '../../utils/recordText';
 import { rowSummary } from '../../utils/rowSummary';
 import { statusColor } from '../../utils/statusColor';
-import { AppColors } from '../../utils/tokens';
+import { AppColors, withOpacity } from '../../utils/tokens';
 import { StaffColors } from '../../utils/staffColors';
-import { StatusTag } from '../../widgets/records/StatusTag';
+import { Dict } from '../../l10n/dict';
 
 export const StaffCard = styled(Box)({
   background: StaffColors.white,
@@ -33,58 +33,92 @@ export interface AlertCardProps {
   onResolve: () => void;
 }
 
+const Body = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  gap: 12,
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  '& .alert-badge': {
+    width: 36,
+    height: 36,
+    borderRadius: '50%',
+    background: 'var(--alert-color)',
+    color: StaffColors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  '& .alert-texts': { minWidth: 0, flex: 1 },
+  '& .alert-title': { fontWeight: 600, fontSize: 14, wordBreak: 'break-word' },
+  '& .alert-sub': { color: AppColors.muted, fontSize: 12 },
+});
+
+const Side = styled(Box)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: 4,
+  maxWidth: '38%',
+});
+
 /** One alert: level badge, title, type and time, level tag, and "resolve" for acting roles. */
 export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps) {
   const { t, lang } = useT();
   const summary = rowSummary('alerts', row, lang);
   const tone = hasValue(row, 'level') ? row.level : row.status;
+  const style = { '--alert-color': statusColor(tone) } as CSSProperties;
   return (
     <StaffCard data-testid="alert-card">
-      <ButtonBase
-        component="div"
-        onClick={onOpen}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          gap: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: statusColor(tone),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <WarningAmberRounded sx={{ color: StaffColors.white, fontSize: 20 }} />
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14, wordBreak: 'break-word' }}>
+      <Body onClick={onOpen} style={style}>
+        <span className="alert-badge">
+          <WarningAmberRounded fontSize="small" />
+        </span>
+        <span className="alert-texts">
+          <div className="alert-title">
             <bdi>{summary.title}</bdi>
-          </Typography>
-          <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
+          </div>
+          <div className="alert-sub">
             <bdi>{summary.subtitle}</bdi>
             {' · '}
             <bdi>{fieldText(row, 'created_at')}</bdi>
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, maxWidth: '38%' }}>
-        <StatusTag status={summary.status} />
+          </div>
+        </span>
+      </Body>
+      <Side>
+        <LevelPill
+          style={
+            {
+              '--pill-color': statusColor(summary.status),
+              '--pill-tint': withOpacity(statusColor(summary.status), 0.12),
+            } as CSSProperties
+          }
+        >
+          {Dict.status(lang, summary.status)}
+        </LevelPill>
         {canResolve && row.status === 'open' ? (
-          <Button size="small" onClick={onResolve} sx={{ textAlign: 'end', lineHeight: 1.3 }}>
+          <ResolveButton size="small" onClick={onResolve}>
             {t('resolve')}
-          </Button>
+          </ResolveButton>
         ) : null}
-      </Box>
+      </Side>
     </StaffCard>
   );
 }
+
+const ResolveButton = styled(Button)({ textAlign: 'end', lineHeight: 1.3 });
+
+// The status tag's look, made once for the hundred cards of a list.
+const LevelPill = styled('span')({
+  display: 'inline-flex',
+  padding: '2px 8px',
+  borderRadius: 999,
+  background: 'var(--pill-tint)',
+  color: 'var(--pill-color)',
+  fontSize: 11,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  whiteSpace: 'nowrap',
+});

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -58,6 +60,36 @@ export function DashboardAlertBanner({ count, onTap }: { count: string; onTap: (
   );
 }
 
+const TileButton = styled(ButtonBase)({
+  aspectRatio: '1.55',
+  background: StaffColors.white,
+  borderRadius: 12,
+  border: `1px solid ${StaffColors.readBorder}`,
+  padding: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  minWidth: 0,
+  // Each tile sets its own colour; the class stays one for all tiles.
+  '--tile-tint': 'transparent',
+  '& .tile-icon': {
+    padding: 4,
+    borderRadius: 8,
+    background: 'var(--tile-tint)',
+    display: 'flex',
+    color: 'var(--tile-color)',
+  },
+  '& .tile-value': { fontSize: 22, fontWeight: 800, color: 'var(--tile-color)', lineHeight: 1.1 },
+  '& .tile-label': {
+    fontSize: 12,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+});
+
 /** One metric tile: its module's icon, the value and its label. */
 export function DashboardTileCard({
   tile,
@@ -70,33 +102,15 @@ export function DashboardTileCard({
 }) {
   const { t } = useT();
   const Icon = moduleIcon(tile.module);
+  const style = { '--tile-color': tile.color, '--tile-tint': withOpacity(tile.color, 0.12) } as CSSProperties;
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={`dashboard-tile-${tile.metric}`}
-      sx={{
-        aspectRatio: '1.55',
-        bgcolor: StaffColors.white,
-        borderRadius: '12px',
-        border: `1px solid ${StaffColors.readBorder}`,
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-between',
-        minWidth: 0,
-      }}
-    >
-      <Box sx={{ p: 0.5, borderRadius: '8px', bgcolor: withOpacity(tile.color, 0.12), display: 'flex' }}>
-        <Icon sx={{ color: tile.color, fontSize: 20 }} />
-      </Box>
-      <Typography sx={{ fontSize: 22, fontWeight: 800, color: tile.color, lineHeight: 1.1 }}>
-        {textOf(value)}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: 12, maxWidth: '100%' }}>
-        {t(tile.labelKey)}
-      </Typography>
-    </ButtonBase>
+    <TileButton onClick={onTap} data-testid={`dashboard-tile-${tile.metric}`} style={style}>
+      <span className="tile-icon">
+        <Icon fontSize="small" />
+      </span>
+      <span className="tile-value">{textOf(value)}</span>
+      <span className="tile-label">{t(tile.labelKey)}</span>
+    </TileButton>
   );
 }
 
