@@ -63,7 +63,7 @@ const staffTx = (lang: Lang, key: keyof typeof staffTexts.zh) => staffTexts[lang
 
 /** Menu labels the flows look for. */
 const MENU = {
-  alerts: { zh: '预警中心', ug: 'ئاگاھلاندۇرۇش مەركىزى' },
+  alerts: { zh: '预警中心', ug: 'ئاگاھلاندۇرۇش' },
 } as const;
 /** The label of the level "critical". */
 const CRITICAL = { zh: '一级警告', ug: 'بىرىنچى دەرىجە' } as const;
@@ -146,7 +146,7 @@ for (const lang of LANGS) {
       await shot(page, 'dashboard-alerts', lang);
 
       await page.getByTestId('dashboard-alert-banner').click();
-      await expect(page.getByRole('heading', { name: MENU.alerts[lang] })).toBeVisible();
+      await expect(page.getByRole('heading', { name: MENU.alerts[lang], exact: true })).toBeVisible();
       await back(page, lang);
       await page.getByTestId('dashboard-tile-unread_messages').click();
       await expect(page.getByRole('heading', { name: tx(lang, 'messages') })).toBeVisible();

@@ -25,8 +25,8 @@ export function DashboardHeader({ name }: { name: string }) {
       <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid="dashboard-greeting">
         {name === '' ? t('welcome') : `${t('welcome')}${GREETING_COMMA}${name}`}
       </Typography>
-      <Typography sx={{ fontSize: 13, opacity: 0.85, mt: 0.5 }} dir="ltr" component="div">
-        <bdi>{todayText()}</bdi>
+      <Typography sx={{ fontSize: 13, opacity: 0.85, mt: 0.5 }} component="div">
+        <bdi dir="ltr">{todayText()}</bdi>
       </Typography>
     </Box>
   );
