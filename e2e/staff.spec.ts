@@ -305,6 +305,7 @@ for (const lang of LANGS) {
 
       await row.getByRole('button', { name: tx(lang, 'more') }).click();
       await page.getByRole('menuitem', { name: tx(lang, 'delete') }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
       await shot(page, 'employee-delete', lang);
       await page
         .getByRole('dialog')

@@ -6,4 +6,8 @@ import type { AxiosRequestConfig } from 'axios';
  */
 export const LONG_CALL_MS = 120_000;
 
-export const longCall: AxiosRequestConfig = { timeout: LONG_CALL_MS };
+// `waitMs` is the transport's own per-request idle limit; `timeout` bounds the whole request.
+const options = { timeout: LONG_CALL_MS, waitMs: LONG_CALL_MS };
+
+/** Request options of a long call. */
+export const longCall: AxiosRequestConfig = options;
