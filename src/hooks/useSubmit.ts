@@ -7,6 +7,10 @@ export interface SubmitContext {
   readonly isShown: () => boolean;
   /** Aborts when the screen closes. */
   readonly signal: AbortSignal;
+  /** True while the screen is shown and no newer run (or `supersede`) came after this run's claim. */
+  readonly isLatest: () => boolean;
+  /** Makes this run the newest from now on (a run claims once when it starts). */
+  readonly claim: () => void;
 }
 
 export interface SubmitResult<A extends unknown[], R> {
@@ -22,11 +26,18 @@ export interface SubmitResult<A extends unknown[], R> {
   error: unknown;
   /** Clears the shown error (the user edited the form). */
   clearError: () => void;
+  /** Makes every running run stale: its `isLatest` turns false (the user chose something else). */
+  supersede: () => void;
 }
 
 export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
+  /**
+   * One run at a time (the default: true). False lets taps overlap (a code request that keeps
+   * no busy flag) while still skipping the steps after an await once the screen is gone.
+   */
+  exclusive?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -34,13 +45,14 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true } = options;
+  const { captureError = true, exclusive = true } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
   const ctl = useRef(new AbortController());
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const newest = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -53,11 +65,19 @@ export function useSubmit<A extends unknown[], R>(
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (busy.current) return undefined;
+      if (exclusive && busy.current) return undefined;
       busy.current = true;
-      setBusy(true);
+      if (exclusive) setBusy(true);
       setError(undefined);
-      const ctx: SubmitContext = { isShown: () => alive.current, signal: ctl.current.signal };
+      let mine = ++newest.current;
+      const ctx: SubmitContext = {
+        isShown: () => alive.current,
+        signal: ctl.current.signal,
+        isLatest: () => alive.current && mine === newest.current,
+        claim: () => {
+          mine = ++newest.current;
+        },
+      };
       try {
         const result = await actionRef.current(ctx, ...args);
         return alive.current ? result : undefined;
@@ -71,9 +91,12 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError],
+    [actionRef, captureError, exclusive],
   );
 
   const clearError = useCallback(() => setError(undefined), []);
-  return { run, isBusy, error, clearError };
+  const supersede = useCallback(() => {
+    newest.current++;
+  }, []);
+  return { run, isBusy, error, clearError, supersede };
 }

@@ -48,6 +48,11 @@ export function isRtl(lang: string | null | undefined): boolean {
   return lang === 'ug';
 }
 
+/** The Uyghur value for "ug", the Chinese one for every other language. */
+export function byLanguage<T>(lang: string | null | undefined, zh: T, ug: T): T {
+  return lang === 'ug' ? ug : zh;
+}
+
 /** Fills "{name}" placeholders from `params`; a placeholder without a value stays as written. */
 export function fillText(text: string, params?: TextParams): string {
   if (!params) return text;
@@ -69,7 +74,7 @@ export class AppStrings {
    * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
    * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
    */
-  static t(lang: string | null | undefined, key: string): string {
+  static t(lang: string | null | undefined, key: TextKey): string {
     if (isRtl(lang)) {
       const v = (ug ?? zh).get(key) ?? areaUg.get(key);
       if (v !== undefined) return v;
