@@ -14,10 +14,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
-      comment: 'A cycle makes load order and tests fragile (type-only imports leave no cycle at run time).',
+      comment:
+        'A cycle makes load order and tests fragile (type-only imports leave no cycle at run time, and a lazy import loads after both sides are ready: the registry opens screens that read its icons).',
       severity: 'error',
       from: { pathNot: TESTS },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     layer(
       'pages-only-from-pages',

@@ -87,14 +87,29 @@ async function fetchOne(
   return ((await res.json()) as Envelope<Record<string, unknown>>).data;
 }
 
+/** Drags the list down by mouse from below the filter bar and lets go. */
+async function mousePull(page: Page, dy: number) {
+  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 200;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
 const rows = (page: Page) => page.getByTestId('list-row');
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
 for (const lang of LANGS) {
   test.describe(`module list (${lang})`, () => {
-    test('vehicles list the first 30 of 45 and filter by status', async ({ page, backend }) => {
-      await signIn(page, backend, 'admin', lang);
+    test('vehicles list the first 30 of 45, filter by status and reload on a pull-down', async ({
+      page,
+      backend,
+      request,
+    }) => {
+      const { token } = await signIn(page, backend, 'admin', lang);
       await openModule(page, 'vehicles');
       await expect(rows(page)).toHaveCount(30);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ug' ? 'rtl' : 'ltr');
@@ -112,6 +127,18 @@ for (const lang of LANGS) {
       await page.getByRole('combobox', { name: tx(lang, 'filter'), exact: true }).click();
       await page.getByRole('option').first().click(); // "all"
       await expect(rows(page)).toHaveCount(30);
+
+      // A vehicle added meanwhile shows after a pull-down, newest first.
+      const plate = unique('新A·E');
+      await make(request, backend, token, 'vehicles', {
+        plate_no: plate,
+        brand_model: '比亚迪 秦PLUS EV',
+        status: 'normal',
+      });
+      await expect(rowWith(page, plate)).toHaveCount(0);
+      await mousePull(page, 240);
+      await expect(rowWith(page, plate)).toHaveCount(1);
+      await expect(rows(page)).toHaveCount(30);
     });
 
     test('contracts renew and terminate', async ({ page, backend, request }) => {
@@ -127,7 +154,7 @@ for (const lang of LANGS) {
       const row = rowWith(page, code);
       await expect(row).toHaveCount(1);
       await row.getByRole('button', { name: tx(lang, 'renew'), exact: true }).click();
-      const field = page.getByTestId('list-prompt-input');
+      const field = page.getByTestId('prompt-input');
       await expect(field).toHaveValue('2025-12-31');
       await shot(page, 'contracts-renew', lang);
       await field.fill('2027-06-30');
@@ -188,7 +215,7 @@ for (const lang of LANGS) {
       await openModule(page, 'drivers');
       const driver = rowWith(page, name);
       await driver.getByRole('button', { name: tx(lang, 'qualificationReject'), exact: true }).click();
-      await page.getByTestId('list-prompt-input').fill('证件过期 / كىنىشكا ۋاقتى ئۆتكەن');
+      await page.getByTestId('prompt-input').fill('证件过期 / كىنىشكا ۋاقتى ئۆتكەن');
       await shot(page, 'drivers-reject-remark', lang);
       await page
         .getByRole('dialog')

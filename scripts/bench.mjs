@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../standin/server.mjs';
 import { buildApp, hasAppEntry } from './lib/appBuild.mjs';
+import { benchConsoleList } from './lib/benchConsole.mjs';
 import { CHROMIUM_ARGS, chromiumPath, ensureBrowser } from './lib/browser.mjs';
 import { ensureNodeModules } from './lib/install.mjs';
 import { CACHE_DIR, ROOT } from './lib/paths.mjs';
@@ -115,6 +116,13 @@ async function main() {
   try {
     await measure(browser, `${app.url}/`); // warm-up: the OS file cache, Chromium's own start
     for (let i = 0; i < runs; i++) results.push(await measure(browser, `${app.url}/`));
+    await benchConsoleList({
+      browser,
+      appUrl: app.url,
+      apiBase,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+    });
   } finally {
     await browser.close();
     await app.close();

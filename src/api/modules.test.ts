@@ -4,6 +4,7 @@ import { makeSession } from '../test/apiHarness';
 import { AppStrings } from '../l10n/appStrings';
 import { ApiClient, ApiException } from './client';
 import {
+  ACTION_FAILED,
   contractRenew,
   contractTerminate,
   exportCsv,
@@ -165,8 +166,8 @@ describe('calls whose reply is not read', () => {
   it.each([
     [{ code: 1, message: '已审核', error: 'x' }, '已审核'],
     [{ code: '500', error: 'busy' }, 'busy'],
-    [{ code: 'E1', message: '  ' }, AppStrings.t('zh-CN', 'actionFailed')],
-    [{ code: false }, AppStrings.t('zh-CN', 'actionFailed')],
+    [{ code: 'E1', message: '  ' }, AppStrings.t('zh-CN', ACTION_FAILED)],
+    [{ code: false }, AppStrings.t('zh-CN', ACTION_FAILED)],
   ])('fail on a 2xx whose body is %j', async (body, text) => {
     record(() => HttpResponse.json(body));
     const api = await client();
@@ -177,7 +178,7 @@ describe('calls whose reply is not read', () => {
     record(() => HttpResponse.json({ code: 2 }));
     const api = await client();
     api.lang = 'ug';
-    await expect(scanAlerts(api)).rejects.toThrow(AppStrings.t('ug', 'actionFailed'));
+    await expect(scanAlerts(api)).rejects.toThrow(AppStrings.t('ug', ACTION_FAILED));
   });
 
   it.each([0, -1, 1.5, Number.NaN, 2 ** 53])('refuse the record id %s without a request', async (id) => {

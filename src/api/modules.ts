@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, type TextKey } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
@@ -25,7 +25,10 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
-const t = (api: ApiClient, key: string) => AppStrings.t(api.lang, key);
+const t = (api: ApiClient, key: TextKey) => AppStrings.t(api.lang, key);
+
+/** The fallback of a failed action; its text sits with the record calls' texts. */
+export const ACTION_FAILED = 'actionFailed' as TextKey;
 
 /**
  * The segments of a module path ("contracts", "/regulator/logs"); each must be a safe key, so
@@ -55,7 +58,7 @@ export function expectNoFailureCode(reply: AxiosResponse, lang: string): void {
   if (!isJsonRecord(body)) return;
   const code = body.code;
   if (code === undefined || code === null || code === 0 || code === '0') return;
-  throw new ApiException(backendMessage(body) ?? AppStrings.t(lang, 'actionFailed'));
+  throw new ApiException(backendMessage(body) ?? AppStrings.t(lang, ACTION_FAILED));
 }
 
 /** The list query: "per_page", "page" 1, then the filter in order; a filter key of either replaces it in place. */

@@ -1,4 +1,4 @@
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, type TextKey } from '../l10n/appStrings';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { unwrap } from './envelope';
@@ -9,7 +9,7 @@ import { isSafeModuleKey, pathOf } from './paths';
 type Json = Record<string, unknown>;
 
 /** The module key of a path such as "contracts" or "/contracts"; refused unless it is a safe key. */
-function moduleOf(api: ApiClient, path: string, fallbackKey: string): string {
+function moduleOf(api: ApiClient, path: string, fallbackKey: TextKey): string {
   const key = path.startsWith('/') ? path.slice(1) : path;
   if (!isSafeModuleKey(key)) throw new ApiException(AppStrings.t(api.lang, fallbackKey));
   return key;

@@ -75,9 +75,10 @@ export interface ModuleEntry {
 const NOT_BUILT: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./account/NotAvailablePage'));
 
 /** The generic module list; opens every key without a dedicated screen. */
-export const MODULE_LIST: ModuleScreen = lazy(() => import('./console/GeneralListPage'));
+export const MODULE_LIST: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./console/GeneralListPage'));
 
-const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen => lazy(load);
+const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen =>
+  lazyPage<ModuleScreenProps>(load);
 
 /** The read-only statistics and settings screen, one for both keys. */
 const STATS_SETTINGS = staff(() => import('./staff/StatisticsPage'));

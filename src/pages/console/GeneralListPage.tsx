@@ -8,14 +8,13 @@ import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
 import { statusOptionsOf } from '../../utils/statusOptions';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { TextDialog } from '../../widgets/kit/TextDialog';
 import { NotAvailablePage } from '../account/NotAvailablePage';
 import { ListFilterBar } from './ListFilterBar';
-import { ListPromptDialog } from './ListPromptDialog';
 import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
 import { hasRecordScreen, useRecordEditing } from './recordEditing';
-import { rowStripActions } from './rowActions';
 import { useGeneralList } from './useGeneralList';
 import { ReportButtons } from '../staff/ReportButtons';
 
@@ -91,7 +90,6 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
           moduleKey={moduleKey}
           listPath={path}
           row={row}
-          actions={rowStripActions(moduleKey, row, canWrite)}
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}
@@ -107,6 +105,7 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
   return (
     <PageScaffold
       title={title}
+      scroll={false}
       actions={
         canWrite && withScreen ? (
           <Tooltip title={t('newRecord')}>
@@ -117,11 +116,14 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
         ) : null
       }
     >
-      <Box sx={{ p: '12px' }} data-testid="general-list">
-        {body}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={state.reload} disabled={state.loading}>
+          <Box sx={{ p: '12px' }} data-testid="general-list">
+            {body}
+          </Box>
+        </PullToRefresh>
       </Box>
       <TextDialog content={list.dialog} centered={list.dialog?.centered} onClose={list.closeDialog} />
-      <ListPromptDialog request={list.prompt} onAnswer={list.answer} />
     </PageScaffold>
   );
 }

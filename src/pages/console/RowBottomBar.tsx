@@ -1,13 +1,32 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import type { MouseEvent } from 'react';
+import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
-import { AppColors } from '../../utils/tokens';
+import { AppColors, withOpacity } from '../../utils/tokens';
+
+const Bar = styled('div')({
+  display: 'flex',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  gap: 4,
+  padding: '2px 8px',
+  borderTop: `1px solid ${AppColors.border}`,
+});
+
+// Plain buttons with the native tooltip: a list of 30 cards stays cheap to draw.
+const IconTool = styled('button')({
+  width: 34,
+  height: 34,
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  '&:active': { background: withOpacity(AppColors.ink, 0.08) },
+});
 
 export interface RowBottomBarProps {
   /** Shows edit and delete. */
@@ -17,6 +36,19 @@ export interface RowBottomBarProps {
   onEdit: () => void;
   onDelete: () => void;
   onAi: () => void;
+}
+
+// The two glyphs drawn as bare paths (the icon set's "edit" and "delete" outlines).
+const EDIT_PATH =
+  'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
+const DELETE_PATH = 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
+
+function Glyph({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={20} height={20} fill="currentColor" aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
+  );
 }
 
 const tap = (f: () => void) => (e: MouseEvent) => {
@@ -29,39 +61,27 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
   const { t } = useT();
   if (!canWrite && !canAi) return null;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '2px',
-        borderTop: `1px solid ${AppColors.border}`,
-      }}
-    >
+    <Bar>
       {canWrite ? (
         <>
-          <Tooltip title={t('edit')}>
-            <IconButton
-              size="small"
-              aria-label={t('edit')}
-              onClick={tap(onEdit)}
-              sx={{ color: AppColors.blue }}
-            >
-              <EditOutlined fontSize="small" />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={t('delete')}>
-            <IconButton
-              size="small"
-              aria-label={t('delete')}
-              onClick={tap(onDelete)}
-              sx={{ color: AppColors.red }}
-            >
-              <DeleteOutlined fontSize="small" />
-            </IconButton>
-          </Tooltip>
+          <IconTool
+            type="button"
+            title={t('edit')}
+            aria-label={t('edit')}
+            onClick={tap(onEdit)}
+            style={{ color: AppColors.blue }}
+          >
+            <Glyph path={EDIT_PATH} />
+          </IconTool>
+          <IconTool
+            type="button"
+            title={t('delete')}
+            aria-label={t('delete')}
+            onClick={tap(onDelete)}
+            style={{ color: AppColors.red }}
+          >
+            <Glyph path={DELETE_PATH} />
+          </IconTool>
         </>
       ) : null}
       {canAi ? (
@@ -69,6 +89,6 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
           {t('ai')}
         </Button>
       ) : null}
-    </Box>
+    </Bar>
   );
 }

@@ -28,15 +28,6 @@ import type { RowAction } from './rowActions';
 /** The list shows the first page only. */
 export const LIST_PAGE_SIZE = 30;
 
-/** A one-line (or two-line) text the screen asks for; null when cancelled. */
-export interface PromptRequest {
-  title: TextKey;
-  hint: TextKey;
-  initial: string;
-  multiline: boolean;
-  resolve: (text: string | null) => void;
-}
-
 /** A text dialog and whether its text is centred (the export notice) or a report. */
 export interface ListDialog extends TextDialogContent {
   centered: boolean;
@@ -56,7 +47,6 @@ export function useGeneralList(moduleKey: string) {
   const [canWrite] = useState(() => session.canWriteModule(moduleKey));
   const [status, setStatus] = useState('');
   const [dialog, setDialog] = useState<ListDialog | null>(null);
-  const [prompt, setPrompt] = useState<PromptRequest | null>(null);
 
   const state = useListState<string>({
     fetch: async (value, signal) => {
@@ -83,15 +73,16 @@ export function useGeneralList(moduleKey: string) {
     [state],
   );
 
-  const ask = (request: Omit<PromptRequest, 'resolve'>) =>
-    new Promise<string | null>((resolve) => setPrompt({ ...request, resolve }));
-  const answer = useCallback(
-    (text: string | null) => {
-      prompt?.resolve(text);
-      setPrompt(null);
-    },
-    [prompt],
-  );
+  /** Asks one text of an action (a renewal date, a rejection remark); null when cancelled. */
+  const ask = (title: TextKey, hint: TextKey, initial: string, multiline: boolean) =>
+    feedback.prompt({
+      title: t(title),
+      label: t(hint),
+      initial,
+      okText: t('save'),
+      cancelText: t('cancel'),
+      multiline,
+    });
 
   /** Sends one action; false when the user called it off on the way. */
   const send = async (row: JsonRecord, action: RowAction, id: number): Promise<boolean> => {
@@ -108,23 +99,13 @@ export function useGeneralList(moduleKey: string) {
         await reviewQualification(api, id, 'pass', '');
         return true;
       case 'qualifyReject': {
-        const remark = await ask({
-          title: 'qualificationReject',
-          hint: 'qualificationRemark',
-          initial: '',
-          multiline: true,
-        });
+        const remark = await ask('qualificationReject', 'qualificationRemark', '', true);
         if (remark === null) return false;
         await reviewQualification(api, id, 'reject', remark);
         return true;
       }
       case 'renew': {
-        const endOn = await ask({
-          title: 'renew',
-          hint: 'field.end_on',
-          initial: fieldText(row, 'end_on'),
-          multiline: false,
-        });
+        const endOn = await ask('renew', 'field.end_on', fieldText(row, 'end_on'), false);
         if (endOn === null) return false;
         await contractRenew(api, id, endOn);
         return true;
@@ -144,7 +125,7 @@ export function useGeneralList(moduleKey: string) {
   };
 
   /** Runs a row action, then reports and reloads; the caller's guard ignores taps meanwhile. */
-  const runAction = async (ctx: SubmitContext, row: JsonRecord, action: RowAction) => {
+  const runActionNow = async (ctx: SubmitContext, row: JsonRecord, action: RowAction) => {
     const id = recordIdOf(row);
     if (id === null) {
       feedback.snack(t('errMissingRecordId'));
@@ -159,7 +140,12 @@ export function useGeneralList(moduleKey: string) {
     if (!ctx.isShown()) return;
     feedback.snack(t('success'));
     await reload();
-  };
+  }; // One function for the whole life of the screen, so the row cards are not drawn again for it.
+  const runActionRef = useLatest(runActionNow);
+  const runAction = useCallback(
+    (ctx: SubmitContext, row: JsonRecord, action: RowAction) => runActionRef.current(ctx, row, action),
+    [runActionRef],
+  );
 
   const exportTool = useSubmit(async (ctx) => {
     try {
@@ -230,8 +216,6 @@ export function useGeneralList(moduleKey: string) {
     aiTool,
     dialog,
     closeDialog: () => setDialog(null),
-    prompt,
-    answer,
   };
 }
 

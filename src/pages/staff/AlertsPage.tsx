@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -19,6 +19,7 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { AlertCard } from './AlertCard';
 import { StaffListFrame } from './StaffListFrame';
+import { useStaffAction } from './useStaffAction';
 import { openRecord } from './staffOpeners';
 
 /** The menu value standing for "every level" (the filter itself is then empty). */
@@ -47,25 +48,27 @@ export function AlertsPage() {
     setLevel(next);
     void list.load(next);
   };
-  const scan = useCallback(async () => {
+  const scan = useStaffAction(async (ctx) => {
     try {
       await scanAlerts(session.api);
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
       return;
     }
+    if (!ctx.isShown()) return;
     feedback.snack(t('scanned'));
     await list.reload();
-  }, [session, feedback, t, list]);
-  const resolve = async (id: number | null) => {
+  });
+  const resolve = useStaffAction(async (ctx, id: number | null) => {
     try {
       if (id === null) throw new Error('no id');
       await resolveAlert(session.api, id);
-      await list.reload();
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
+      return;
     }
-  };
+    if (ctx.isShown()) await list.reload();
+  });
 
   return (
     <PageScaffold title={Dict.menu(lang, 'alerts')} scroll={false}>
@@ -86,7 +89,7 @@ export function AlertsPage() {
           ))}
         </TextField>
         {acting ? (
-          <Button variant="contained" startIcon={<RadarOutlined />} onClick={() => void scan()}>
+          <Button variant="contained" startIcon={<RadarOutlined />} onClick={() => scan()}>
             {t('scan')}
           </Button>
         ) : null}
@@ -112,7 +115,7 @@ export function AlertsPage() {
                   row={row}
                   canResolve={acting}
                   onOpen={() => id !== null && openRecord(stack, 'alerts', id, lang)}
-                  onResolve={() => void resolve(id)}
+                  onResolve={() => resolve(id)}
                 />
               );
             })}

@@ -21,6 +21,7 @@ import { moduleIcon } from '../moduleRegistry';
 import { EmployeeRowCard } from './EmployeeRowCard';
 import { createEmployeeFormStore } from './employeeFormStore';
 import { StaffListFrame } from './StaffListFrame';
+import { useStaffAction } from './useStaffAction';
 import { useEmployeeSave } from './useEmployeeSave';
 
 /** Staff accounts: a super administrator adds and edits; the row menu edits and deletes. */
@@ -42,7 +43,7 @@ export function EmployeesPage() {
   const superUser = isSuper(session.user);
   const reloadRef = useLatest(list.reload);
 
-  const remove = async (row: JsonRecord) => {
+  const remove = useStaffAction(async (ctx, row: JsonRecord) => {
     if (isOwnAccount(session.user, row)) {
       feedback.snack(t('cannotDeleteSelf'));
       return;
@@ -59,15 +60,16 @@ export function EmployeesPage() {
       cancelText: t('cancel'),
       danger: true,
     });
-    if (!yes) return;
+    if (!yes || !ctx.isShown()) return;
     try {
-      feedback.snack(await deleteEmployee(session.api, id));
+      const text = await deleteEmployee(session.api, id);
+      if (ctx.isShown()) feedback.snack(text);
     } catch (err) {
-      feedback.snack(errorMessage(err, lang));
+      if (ctx.isShown()) feedback.snack(errorMessage(err, lang));
       return;
     }
-    await reloadRef.current();
-  };
+    if (ctx.isShown()) await reloadRef.current();
+  });
 
   const Icon = moduleIcon('employees');
   return (
@@ -105,7 +107,7 @@ export function EmployeesPage() {
                   row={row}
                   onTap={superUser ? () => openEdit(row) : undefined}
                   onEdit={() => openEdit(row)}
-                  onDelete={() => void remove(row)}
+                  onDelete={() => remove(row)}
                 />
               ))}
             </Box>

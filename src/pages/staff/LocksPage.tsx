@@ -16,6 +16,7 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { LockFormCard } from './LockFormCard';
 import { LockRowCard } from './LockRowCard';
 import { StaffListFrame } from './StaffListFrame';
+import { useStaffAction } from './useStaffAction';
 
 /** Vehicle locks: every user unlocks, a super administrator also locks a vehicle with a reason. */
 export function LocksPage() {
@@ -36,14 +37,15 @@ export function LocksPage() {
     errorView: 'always',
   });
 
-  const pickVehicles = async () => {
+  const pickVehicles = useStaffAction(async (ctx) => {
     try {
-      setVehicles(vehicleOptionsOf(await options(session.api)));
+      const next = vehicleOptionsOf(await options(session.api));
+      if (ctx.isShown()) setVehicles(next);
     } catch (err) {
-      feedback.snack(errorMessage(err, lang));
+      if (ctx.isShown()) feedback.snack(errorMessage(err, lang));
     }
-  };
-  const lock = async () => {
+  });
+  const lock = useStaffAction(async (ctx) => {
     if (vehicleId === null || reason === '') {
       feedback.snack(t('selectVehicleReason'));
       return;
@@ -51,24 +53,25 @@ export function LocksPage() {
     try {
       await lockVehicle(session.api, vehicleId, reason);
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
       return;
     }
+    if (!ctx.isShown()) return;
     feedback.snack(t('locked'));
     setReason('');
     setVehicleId(null);
     await list.reload();
-  };
-  const unlockRow = async (id: number | null) => {
+  });
+  const unlockRow = useStaffAction(async (ctx, id: number | null) => {
     try {
       if (id === null) throw new Error('no id');
       await unlock(session.api, id);
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
       return;
     }
-    await list.reload();
-  };
+    if (ctx.isShown()) await list.reload();
+  });
 
   return (
     <PageScaffold title={Dict.menu(lang, 'locks')} scroll={false}>
@@ -87,15 +90,15 @@ export function LocksPage() {
               choices={choices}
               vehicleId={vehicleId}
               reason={reason}
-              onPickVehicles={() => void pickVehicles()}
+              onPickVehicles={() => pickVehicles()}
               onVehicle={setVehicleId}
               onReason={setReason}
-              onLock={() => void lock()}
+              onLock={() => lock()}
             />
           ) : null}
           {list.rows.map((row, i) => {
             const id = recordIdOf(row);
-            return <LockRowCard key={id ?? `i${i}`} row={row} onUnlock={() => void unlockRow(id)} />;
+            return <LockRowCard key={id ?? `i${i}`} row={row} onUnlock={() => unlockRow(id)} />;
           })}
         </Box>
       </StaffListFrame>

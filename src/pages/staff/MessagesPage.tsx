@@ -10,6 +10,7 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { MessageCard } from './MessageCard';
 import { StaffListFrame } from './StaffListFrame';
+import { useStaffAction } from './useStaffAction';
 
 /** The user's in-app messages; an unread one can be marked read. */
 export function MessagesPage() {
@@ -26,16 +27,16 @@ export function MessagesPage() {
     errorView: 'always',
   });
 
-  const read = async (id: number | null) => {
+  const read = useStaffAction(async (ctx, id: number | null) => {
     try {
       if (id === null) throw new Error('no id');
       await markRead(session.api, id);
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
       return;
     }
-    await list.reload();
-  };
+    if (ctx.isShown()) await list.reload();
+  });
 
   return (
     <PageScaffold title={t('messages')} scroll={false}>
@@ -56,7 +57,7 @@ export function MessagesPage() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5 }}>
             {list.rows.map((row, i) => {
               const id = recordIdOf(row);
-              return <MessageCard key={id ?? `i${i}`} row={row} onMarkRead={() => void read(id)} />;
+              return <MessageCard key={id ?? `i${i}`} row={row} onMarkRead={() => read(id)} />;
             })}
           </Box>
         )}

@@ -16,6 +16,7 @@ import { TextDialog, type TextDialogContent } from '../../widgets/kit/TextDialog
 import { useFeedback } from '../../widgets/shell/feedback';
 import { RegulatorLogCard } from './RegulatorLogCard';
 import { StaffListFrame } from './StaffListFrame';
+import { useStaffAction } from './useStaffAction';
 
 /** The regulator log; reporting roles also report and ask which archives are incomplete. */
 export function RegulatorPage() {
@@ -49,15 +50,16 @@ export function RegulatorPage() {
     { captureError: false },
   );
 
-  const check = async () => {
+  const check = useStaffAction(async (ctx) => {
     try {
       const data = await reportCheck(session.api);
       const { reportCheckMessage } = await import('../../utils/reportFormat');
-      setDialog({ title: t('reportCheck'), text: reportCheckMessage(data, lang) });
+      const text = reportCheckMessage(data, lang);
+      if (ctx.isShown()) setDialog({ title: t('reportCheck'), text });
     } catch {
-      feedback.snack(t('loadFailed'));
+      if (ctx.isShown()) feedback.snack(t('loadFailed'));
     }
-  };
+  });
 
   return (
     <PageScaffold title={Dict.menu(lang, 'regulator')} scroll={false}>
@@ -84,12 +86,7 @@ export function RegulatorPage() {
               >
                 {t('report')}
               </Button>
-              <Button
-                variant="outlined"
-                fullWidth
-                startIcon={<VerifiedOutlined />}
-                onClick={() => void check()}
-              >
+              <Button variant="outlined" fullWidth startIcon={<VerifiedOutlined />} onClick={() => check()}>
                 {t('reportCheck')}
               </Button>
             </>

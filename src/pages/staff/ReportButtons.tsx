@@ -7,7 +7,7 @@ import { canAiModule } from '../../state/permissions';
 import { useSession, useSessionOnce } from '../../state/sessionContext';
 import { TextDialog, type TextDialogContent } from '../../widgets/kit/TextDialog';
 import { useFeedback } from '../../widgets/shell/feedback';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useSubmit } from '../../hooks/useSubmit';
 import { reportsOf, type ReportEntry } from './reportTable';
 
 /**
@@ -19,24 +19,25 @@ export function ReportButtons({ moduleKey }: { moduleKey: string }) {
   const once = useSessionOnce();
   const feedback = useFeedback();
   const [dialogs, setDialogs] = useState<TextDialogContent[]>([]);
-  const mounted = useMountedRef();
+  // Presses overlap (each opens its own dialog); a list closed meanwhile shows nothing.
+  const open = useSubmit(
+    async (ctx, entry: ReportEntry) => {
+      const lang = once.lang;
+      const title = translate(lang, entry.titleKey);
+      try {
+        const data = await entry.fetch(once.api);
+        // The formatters load with the first report, not with the list.
+        const formatters = await import('../../utils/reportFormat');
+        const text = entry.format(formatters, data, lang, title);
+        if (ctx.isShown()) setDialogs((d) => [...d, { title, text }]);
+      } catch (err) {
+        if (ctx.isShown()) feedback.snack(errorMessage(err, lang));
+      }
+    },
+    { exclusive: false, captureError: false },
+  );
 
   if (!canAiModule(session.user, moduleKey)) return null;
-
-  const open = async (entry: ReportEntry) => {
-    const lang = once.lang;
-    const title = translate(lang, entry.titleKey);
-    try {
-      const data = await entry.fetch(once.api);
-      // The formatters load with the first report, not with the list.
-      const formatters = await import('../../utils/reportFormat');
-      const text = entry.format(formatters, data, lang, title);
-      if (mounted.current) setDialogs((d) => [...d, { title, text }]);
-    } catch (err) {
-      // A list closed during the request shows nothing.
-      if (mounted.current) feedback.snack(errorMessage(err, lang));
-    }
-  };
 
   return (
     <>
@@ -45,7 +46,7 @@ export function ReportButtons({ moduleKey }: { moduleKey: string }) {
         const label = translate(session.lang, entry.titleKey);
         return (
           <Tooltip key={entry.titleKey} title={label}>
-            <IconButton aria-label={label} onClick={() => void open(entry)} size="small">
+            <IconButton aria-label={label} onClick={() => void open.run(entry)} size="small">
               <Icon fontSize="small" />
             </IconButton>
           </Tooltip>
