@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { server, TEST_BASE } from '../../test/msw';
@@ -65,6 +65,22 @@ describe('DashboardView', () => {
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(await screen.findByTestId('dashboard-tile-drivers')).toBeInTheDocument();
+  });
+
+  it('a pull-down that fails keeps the tiles and shows no error', async () => {
+    let failing = false;
+    server.use(http.get(url('/dashboard'), () => (failing ? fail('稍后再试') : ok({ drivers: 5 }))));
+    renderApp(<DashboardView />, await signedIn('ops_admin'));
+    await screen.findByTestId('dashboard-tile-drivers');
+    failing = true;
+    const pull = screen.getByTestId('pull-to-refresh');
+    fireEvent.mouseDown(pull, { button: 0, clientY: 0 });
+    fireEvent.mouseMove(pull, { clientY: 300 });
+    fireEvent.mouseUp(pull);
+    await waitFor(() => expect(requests('GET', '/dashboard')).toHaveLength(2));
+    await waitFor(() => expect(pull).toHaveAttribute('data-state', 'idle'));
+    expect(screen.getByTestId('dashboard-tile-drivers')).toHaveTextContent('5');
+    expect(screen.queryByText('稍后再试')).toBeNull();
   });
 
   it('a language switch relabels without a new request', async () => {
