@@ -40,6 +40,9 @@ const pageNo = (ctx) => {
 };
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** The next free id of a collection other areas may add to as well. */
+const nextId = (rows, floor) => Math.max(floor, ...rows.map((r) => (Number.isSafeInteger(r.id) ? r.id : 0))) + 1;
+
 /** A collection another area may have seeded, else null. */
 const coll = (state, key) => (Array.isArray(state[key]) ? state[key] : null);
 const countOf = (state, key, pred, fallback) => {
@@ -354,7 +357,7 @@ function regulatorReport(ctx) {
   requireRole(ctx, REPORTERS);
   const s = ctx.state;
   const row = {
-    id: s.nextRegulatorLogId++,
+    id: nextId(s.regulatorLogs, 99),
     channel: '省运管平台',
     action: say(ctx, '营运数据上报', 'مەشغۇلات سانلىق مەلۇماتى'),
     status: 'success',
@@ -409,12 +412,13 @@ function scanAlerts(ctx) {
   requireRole(ctx, ALERT_ACTORS);
   const s = ctx.state;
   const made = SCAN_FINDINGS.map(([type, title, level], i) => {
-    const v = s.vehicles[(s.nextAlertId + i) % s.vehicles.length];
+    const id = nextId(s.alerts, 99);
+    const v = s.vehicles[(id + i) % s.vehicles.length];
     const row = {
-      id: s.nextAlertId++,
+      id,
       type,
       // The serial tells apart alerts of the same kind and vehicle.
-      title: `${title} ${v.plate_no} #${s.nextAlertId - 1}`,
+      title: `${title} ${v.plate_no} #${id}`,
       level,
       status: 'open',
       created_at: now(),
@@ -459,7 +463,7 @@ async function lockVehicle(ctx) {
   }
   const s = ctx.state;
   const row = {
-    id: s.nextLockId++,
+    id: nextId(s.locks, 99),
     vehicle_id: vehicle.id,
     vehicle: { id: vehicle.id, plate_no: vehicle.plate_no },
     status: 'locked',

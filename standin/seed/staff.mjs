@@ -117,12 +117,9 @@ function seedSettings() {
 export function seed() {
   return {
     alerts: seedAlerts(),
-    nextAlertId: 100,
     locks: seedLocks(),
-    nextLockId: 100,
     messages: seedMessages(),
     regulatorLogs: seedRegulatorLogs(),
-    nextRegulatorLogId: 100,
     settings: seedSettings(),
     staffDriverNames: DRIVER_NAMES,
   };
