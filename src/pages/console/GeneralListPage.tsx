@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
@@ -9,6 +8,7 @@ import { useT } from '../../hooks/useT';
 import { statusOptionsOf } from '../../utils/statusOptions';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
+import { LoadingView } from '../../widgets/kit/StateViews';
 import { TextDialog } from '../../widgets/kit/TextDialog';
 import { NotAvailablePage } from '../account/NotAvailablePage';
 import { ListFilterBar } from './ListFilterBar';
@@ -58,9 +58,7 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
 
   const keys = rowKeys(state.rows);
   const body = state.loading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
-      <CircularProgress />
-    </Box>
+    <LoadingView />
   ) : state.showErrorView ? (
     <ListStateView
       moduleKey={moduleKey}
