@@ -1,7 +1,4 @@
 import type { CSSProperties } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
@@ -12,7 +9,7 @@ import { AppColors, withOpacity } from '../../utils/tokens';
 import { StaffColors } from '../../utils/staffColors';
 import { Dict } from '../../l10n/dict';
 
-export const StaffCard = styled(Box)({
+export const StaffCard = styled('div')({
   background: StaffColors.white,
   border: `1px solid ${AppColors.border}`,
   borderRadius: 12,
@@ -33,7 +30,16 @@ export interface AlertCardProps {
   onResolve: () => void;
 }
 
-const Body = styled(ButtonBase)({
+// Native buttons: a hundred cards must draw cheaply.
+const Body = styled('button')(({ theme }) => ({
+  font: 'inherit',
+  color: 'inherit',
+  background: 'none',
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  alignItems: 'center',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, borderRadius: 8 },
   flex: 1,
   minWidth: 0,
   display: 'flex',
@@ -54,9 +60,9 @@ const Body = styled(ButtonBase)({
   '& .alert-texts': { minWidth: 0, flex: 1 },
   '& .alert-title': { fontWeight: 600, fontSize: 14, wordBreak: 'break-word' },
   '& .alert-sub': { color: AppColors.muted, fontSize: 12 },
-});
+}));
 
-const Side = styled(Box)({
+const Side = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'flex-end',
@@ -72,7 +78,7 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
   const style = { '--alert-color': statusColor(tone) } as CSSProperties;
   return (
     <StaffCard data-testid="alert-card">
-      <Body onClick={onOpen} style={style}>
+      <Body type="button" onClick={onOpen} style={style}>
         <span className="alert-badge">
           <WarningAmberRounded fontSize="small" />
         </span>
@@ -99,7 +105,7 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
           {Dict.status(lang, summary.status)}
         </LevelPill>
         {canResolve && row.status === 'open' ? (
-          <ResolveButton size="small" onClick={onResolve}>
+          <ResolveButton type="button" onClick={onResolve}>
             {t('resolve')}
           </ResolveButton>
         ) : null}
@@ -108,7 +114,22 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
   );
 }
 
-const ResolveButton = styled(Button)({ textAlign: 'end', lineHeight: 1.3 });
+const ResolveButton = styled('button')(({ theme }) => ({
+  font: 'inherit',
+  fontSize: 13,
+  fontWeight: 500,
+  color: theme.palette.primary.main,
+  background: 'none',
+  border: 0,
+  borderRadius: 6,
+  padding: '6px 8px',
+  minHeight: 36,
+  cursor: 'pointer',
+  textAlign: 'end',
+  lineHeight: 1.3,
+  '&:active': { background: withOpacity(AppColors.brandLight, 0.1) },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+}));
 
 // The status tag's look, made once for the hundred cards of a list.
 const LevelPill = styled('span')({

@@ -60,7 +60,15 @@ export function DashboardAlertBanner({ count, onTap }: { count: string; onTap: (
   );
 }
 
-const TileButton = styled(ButtonBase)({
+// A native button: the tiles appear at once with the reply and must draw cheaply.
+const TileButton = styled('button')(({ theme }) => ({
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  textAlign: 'start',
+  width: '100%',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  '&:active': { filter: 'brightness(0.97)' },
   aspectRatio: '1.55',
   background: StaffColors.white,
   borderRadius: 12,
@@ -88,7 +96,7 @@ const TileButton = styled(ButtonBase)({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-});
+}));
 
 /** One metric tile: its module's icon, the value and its label. */
 export function DashboardTileCard({
@@ -104,7 +112,7 @@ export function DashboardTileCard({
   const Icon = moduleIcon(tile.module);
   const style = { '--tile-color': tile.color, '--tile-tint': withOpacity(tile.color, 0.12) } as CSSProperties;
   return (
-    <TileButton onClick={onTap} data-testid={`dashboard-tile-${tile.metric}`} style={style}>
+    <TileButton type="button" onClick={onTap} data-testid={`dashboard-tile-${tile.metric}`} style={style}>
       <span className="tile-icon">
         <Icon fontSize="small" />
       </span>
