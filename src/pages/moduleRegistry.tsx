@@ -71,21 +71,20 @@ export interface ModuleEntry {
   screen: ModuleScreen;
 }
 
-// The stand-in page opens every screen that is not in this build yet, titled as that screen.
-const NOT_BUILT: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./account/NotAvailablePage'));
-
-/** The generic module list; opens every key without a dedicated screen. */
-export const MODULE_LIST: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./console/GeneralListPage'));
-
-const staff = (load: () => Promise<{ default: ComponentType<ModuleScreenProps> }>): ModuleScreen =>
+/** A module screen loaded on first use: `screen: page(() => import('./staff/AlertsPage'))`. */
+const page = (load: () => Promise<{ default: ModuleScreen }>): ModuleScreen =>
   lazyPage<ModuleScreenProps>(load);
 
-/** The read-only statistics and settings screen, one for both keys. */
-const STATS_SETTINGS = staff(() => import('./staff/StatisticsPage'));
+// The stand-in page opens every screen that is not in this build yet, titled as that screen.
+const NOT_BUILT: ModuleScreen = page(() => import('./account/NotAvailablePage'));
 
-const CHANGE_PASSWORD: ModuleScreen = lazyPage<ModuleScreenProps>(
-  () => import('./account/ChangePasswordPage'),
-);
+/** The generic module list; opens every key without a dedicated screen. */
+export const MODULE_LIST: ModuleScreen = page(() => import('./console/GeneralListPage'));
+
+/** The read-only statistics and settings screen, one for both keys. */
+const STATS_SETTINGS = page(() => import('./staff/StatisticsPage'));
+
+const CHANGE_PASSWORD: ModuleScreen = page(() => import('./account/ChangePasswordPage'));
 
 interface Row {
   icon: ModuleIcon;
@@ -97,7 +96,7 @@ interface Row {
   screen?: ModuleScreen;
 }
 
-// To give a key its own screen, set its `screen` to a lazy import of that page.
+// To give a key its own screen, set its `screen`: `alerts: { …, screen: page(() => import('./staff/AlertsPage')) }`.
 const ROWS: Record<string, Row> = {
   dashboard: { icon: DashboardOutlined, section: 'home' },
   statistics: {
@@ -106,7 +105,11 @@ const ROWS: Record<string, Row> = {
     titleKey: 'statistics',
     screen: STATS_SETTINGS,
   },
-  messages: { icon: MarkEmailUnreadOutlined, section: 'home', screen: staff(() => import('./staff/MessagesPage')) },
+  messages: {
+    icon: MarkEmailUnreadOutlined,
+    section: 'home',
+    screen: page(() => import('./staff/MessagesPage')),
+  },
   vehicles: { icon: DirectionsCarFilled, section: 'fleet' },
   inspections: { icon: FactCheckOutlined, section: 'fleet' },
   returns: { icon: MoveToInboxOutlined, section: 'fleet' },
@@ -115,7 +118,7 @@ const ROWS: Record<string, Row> = {
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
   progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: NOT_BUILT },
-  employees: { icon: BadgeOutlined, section: 'people', screen: staff(() => import('./staff/EmployeesPage')) },
+  employees: { icon: BadgeOutlined, section: 'people', screen: page(() => import('./staff/EmployeesPage')) },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },
   accidents: { icon: CarCrashOutlined, section: 'compliance' },
@@ -125,14 +128,18 @@ const ROWS: Record<string, Row> = {
     icon: UploadFileOutlined,
     section: 'compliance',
     listPath: '/regulator/logs',
-    screen: staff(() => import('./staff/RegulatorPage')),
+    screen: page(() => import('./staff/RegulatorPage')),
   },
   bills: { icon: ReceiptLongOutlined, section: 'finance' },
   payments: { icon: PaymentsOutlined, section: 'finance' },
   deposits: { icon: SavingsOutlined, section: 'finance' },
   invoices: { icon: RequestQuoteOutlined, section: null },
-  alerts: { icon: NotificationsActiveOutlined, section: 'risk', screen: staff(() => import('./staff/AlertsPage')) },
-  locks: { icon: LockOutlined, section: 'risk', screen: staff(() => import('./staff/LocksPage')) },
+  alerts: {
+    icon: NotificationsActiveOutlined,
+    section: 'risk',
+    screen: page(() => import('./staff/AlertsPage')),
+  },
+  locks: { icon: LockOutlined, section: 'risk', screen: page(() => import('./staff/LocksPage')) },
   settings: {
     icon: SettingsOutlined,
     section: 'system',
