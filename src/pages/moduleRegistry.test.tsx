@@ -97,7 +97,11 @@ describe('module registry', () => {
   it('opens keys without a screen of their own in the module list', () => {
     const list = moduleEntry('contracts').screen;
     expect(moduleEntry('fuel_cards').screen).toBe(list);
-    expect(moduleEntry('statistics').screen).toBe(list);
+    expect(moduleEntry('invoices').screen).toBe(list);
+    // Statistics and settings have their read-only screen; locks its own screen.
+    expect(moduleEntry('statistics').screen).toBe(moduleEntry('settings').screen);
+    expect(moduleEntry('statistics').screen).not.toBe(list);
+    expect(moduleEntry('locks').screen).not.toBe(list);
     expect(moduleEntry('changePassword').screen).not.toBe(list);
   });
 

@@ -81,6 +81,9 @@ const NOT_BUILT: ModuleScreen = page(() => import('./account/NotAvailablePage'))
 /** The generic module list; opens every key without a dedicated screen. */
 export const MODULE_LIST: ModuleScreen = page(() => import('./console/GeneralListPage'));
 
+/** The read-only statistics and settings screen, one for both keys. */
+const STATS_SETTINGS = page(() => import('./staff/StatisticsPage'));
+
 const CHANGE_PASSWORD: ModuleScreen = page(() => import('./account/ChangePasswordPage'));
 
 interface Row {
@@ -96,8 +99,17 @@ interface Row {
 // To give a key its own screen, set its `screen`: `alerts: { …, screen: page(() => import('./staff/AlertsPage')) }`.
 const ROWS: Record<string, Row> = {
   dashboard: { icon: DashboardOutlined, section: 'home' },
-  statistics: { icon: BarChart, section: 'home', titleKey: 'statistics' },
-  messages: { icon: MarkEmailUnreadOutlined, section: 'home', screen: NOT_BUILT },
+  statistics: {
+    icon: BarChart,
+    section: 'home',
+    titleKey: 'statistics',
+    screen: STATS_SETTINGS,
+  },
+  messages: {
+    icon: MarkEmailUnreadOutlined,
+    section: 'home',
+    screen: page(() => import('./staff/MessagesPage')),
+  },
   vehicles: { icon: DirectionsCarFilled, section: 'fleet' },
   inspections: { icon: FactCheckOutlined, section: 'fleet' },
   returns: { icon: MoveToInboxOutlined, section: 'fleet' },
@@ -106,7 +118,7 @@ const ROWS: Record<string, Row> = {
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
   progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: NOT_BUILT },
-  employees: { icon: BadgeOutlined, section: 'people', screen: NOT_BUILT },
+  employees: { icon: BadgeOutlined, section: 'people', screen: page(() => import('./staff/EmployeesPage')) },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },
   accidents: { icon: CarCrashOutlined, section: 'compliance' },
@@ -116,15 +128,24 @@ const ROWS: Record<string, Row> = {
     icon: UploadFileOutlined,
     section: 'compliance',
     listPath: '/regulator/logs',
-    screen: NOT_BUILT,
+    screen: page(() => import('./staff/RegulatorPage')),
   },
   bills: { icon: ReceiptLongOutlined, section: 'finance' },
   payments: { icon: PaymentsOutlined, section: 'finance' },
   deposits: { icon: SavingsOutlined, section: 'finance' },
   invoices: { icon: RequestQuoteOutlined, section: null },
-  alerts: { icon: NotificationsActiveOutlined, section: 'risk', screen: NOT_BUILT },
-  locks: { icon: LockOutlined, section: 'risk', screen: NOT_BUILT },
-  settings: { icon: SettingsOutlined, section: 'system', titleKey: 'settings' },
+  alerts: {
+    icon: NotificationsActiveOutlined,
+    section: 'risk',
+    screen: page(() => import('./staff/AlertsPage')),
+  },
+  locks: { icon: LockOutlined, section: 'risk', screen: page(() => import('./staff/LocksPage')) },
+  settings: {
+    icon: SettingsOutlined,
+    section: 'system',
+    titleKey: 'settings',
+    screen: STATS_SETTINGS,
+  },
   changePassword: { icon: PasswordOutlined, section: null, screen: CHANGE_PASSWORD },
   profile: { icon: PersonOutlined, section: null },
 };

@@ -119,3 +119,18 @@ describe('menus and AI modules', () => {
     expect(p.canAiModule(u('ops_admin', { ai_modules: list }), key)).toBe(can);
   });
 });
+
+describe('staff screen rules', () => {
+  it.each([
+    ['super_admin', true, true, true],
+    ['ops_admin', false, true, true],
+    ['safety_officer', false, false, true],
+    ['finance_admin', false, false, false],
+    ['dispatcher', false, false, false],
+    ['driver', false, false, false],
+    ['', false, false, false],
+  ])('%s: super %s, regulator %s, alerts %s', (role, sup, reg, act) => {
+    const user = { role };
+    expect([p.isSuper(user), p.canReportToRegulator(user), p.canActOnAlerts(user)]).toEqual([sup, reg, act]);
+  });
+});

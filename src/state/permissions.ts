@@ -91,3 +91,11 @@ export function canWriteModule(user: User, key: string): boolean {
 export function canSubmitTraining(user: User): boolean {
   return isDriver(user) || isSuper(user) || isOps(user);
 }
+
+/** Roles that report to the regulator and run its completeness check. */
+export const REGULATOR_ROLES: readonly string[] = ['super_admin', 'ops_admin'];
+/** Roles that scan for alerts and resolve them. */
+export const ALERT_ACTING_ROLES: readonly string[] = ['super_admin', 'ops_admin', 'safety_officer'];
+
+export const canReportToRegulator = (user: User) => REGULATOR_ROLES.includes(roleOf(user));
+export const canActOnAlerts = (user: User) => ALERT_ACTING_ROLES.includes(roleOf(user));

@@ -41,9 +41,11 @@ describe('HomePage module router', () => {
   const menuTitle = (lang: string, key: string) => Dict.menu(lang, key);
   const ownTitle = (lang: string, key: TextKey) => AppStrings.t(lang, key);
   const cases = ['zh-CN', 'ug'].flatMap((lang) => [
-    ...['contracts', 'bills', 'alerts', 'locks', 'messages', 'regulator', 'employees', 'progress'].map(
+    ...['contracts', 'bills', 'alerts', 'locks', 'regulator', 'employees', 'progress'].map(
       (key) => [lang, key, menuTitle(lang, key)] as const,
     ),
+    // The messages screen is titled with its own text, not the menu label.
+    [lang, 'messages', ownTitle(lang, 'messages')] as const,
     [lang, 'statistics', ownTitle(lang, 'statistics')] as const,
     [lang, 'settings', ownTitle(lang, 'settings')] as const,
   ]);

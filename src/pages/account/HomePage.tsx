@@ -15,10 +15,7 @@ import { moduleEntry, moduleTitle } from '../moduleRegistry';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { ProfilePage } from './ProfilePage';
 
-// The dashboard tab shows the stand-in body until the dashboard is built.
-const DashboardView = lazyPage(async () => ({
-  default: (await import('./NotAvailablePage')).NotAvailableBody,
-}));
+const DashboardView = lazyPage(() => import('../staff/DashboardView'));
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {

@@ -16,6 +16,7 @@ import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
 import { hasRecordScreen, useRecordEditing } from './recordEditing';
 import { useGeneralList } from './useGeneralList';
+import { ReportButtons } from '../staff/ReportButtons';
 
 /** Keys that follow a record across reloads: its id, else its place (and a repeated id its place too). */
 function rowKeys(rows: readonly Record<string, unknown>[]): string[] {
@@ -78,6 +79,7 @@ function ModuleList({ moduleKey, title }: GeneralListPageProps) {
         onSync={() => void list.syncTool.run()}
         onRefresh={() => void state.reload()}
         onExport={() => void list.exportTool.run()}
+        reports={<ReportButtons moduleKey={moduleKey} />}
       />
       {state.rows.length === 0 ? <ListStateView moduleKey={moduleKey} /> : null}
       {state.rows.map((row, i) => (
