@@ -1,6 +1,9 @@
-import { AppStrings } from '../l10n/appStrings';
+import { translate, type TextKey } from '../l10n/appStrings';
 import { isJsonRecord, type JsonRecord } from '../utils/recordText';
-import { ApiClient, ApiException, pathOf } from './client';
+import { ApiException } from './apiException';
+import type { ApiClient } from './client';
+import { backendMessage, unwrap } from './envelope';
+import { pathOf } from './paths';
 
 // Calls of the onboarding before login: no token, and nothing here is ever logged.
 
@@ -32,7 +35,7 @@ function imageFile(bytes: Uint8Array, fileName: string): File {
   return new File([bytes as BlobPart], fileName, { type });
 }
 
-const fallback = (api: ApiClient, key: string) => AppStrings.t(api.lang, key);
+const fallback = (api: ApiClient, key: TextKey) => translate(api.lang, key);
 
 /** A stored photo path as the backend takes it: after the last "/portal/asset/", else after the last "/storage/". */
 export function relativePhotoPath(path: string): string {
@@ -54,19 +57,19 @@ export async function onboardingSendCode(api: ApiClient, phone: string): Promise
         : fallback(api, 'errCodeSent');
     }
   }
-  throw new ApiException(ApiClient._backendMessage(body) ?? fallback(api, 'errSendCode'));
+  throw new ApiException(backendMessage(body) ?? fallback(api, 'errSendCode'));
 }
 
 /** GET "/onboarding/{ref}/status": "status" and "reject_reason". */
 export async function onboardingStatus(api: ApiClient, ref: string): Promise<JsonRecord> {
   const reply = await api.transport.get(pathOf('onboarding', ref, 'status'));
-  return api._unwrap(reply, fallback(api, 'errReadProgress'));
+  return unwrap(reply, fallback(api, 'errReadProgress'));
 }
 
 /** GET "/onboarding/qualification/capability": "ocr" and "identity". */
 export async function qualificationCapability(api: ApiClient): Promise<JsonRecord> {
   const reply = await api.transport.get('/onboarding/qualification/capability');
-  return api._unwrap(reply, fallback(api, 'obScanUnavailable'));
+  return unwrap(reply, fallback(api, 'obScanUnavailable'));
 }
 
 /** POST "/onboarding/qualification/scan" with the parts "file", "type" and, when given, "ref", in that order. */
@@ -82,7 +85,7 @@ export async function qualificationScan(
   form.append('type', type);
   if (ref !== '') form.append('ref', ref);
   const reply = await api.transport.post('/onboarding/qualification/scan', form);
-  return api._unwrap(reply, fallback(api, 'obScanFail'));
+  return unwrap(reply, fallback(api, 'obScanFail'));
 }
 
 /**
@@ -102,7 +105,7 @@ export async function identityVerify(
     if (Object.hasOwn(extra, type)) body[type] = extra[type];
   }
   const reply = await api.transport.post('/onboarding/identity/verify', body);
-  return api._unwrap(reply, fallback(api, 'obIdentityFailed'));
+  return unwrap(reply, fallback(api, 'obIdentityFailed'));
 }
 
 /** POST "/onboarding/qualification/review": "certs", then "ref" when given, else "fields". */
@@ -114,24 +117,32 @@ export async function qualificationReview(
 ): Promise<JsonRecord> {
   const body: JsonRecord = ref !== '' ? { certs, ref } : { certs, fields };
   const reply = await api.transport.post('/onboarding/qualification/review', body);
-  return api._unwrap(reply, fallback(api, 'obReviewNone'));
+  return unwrap(reply, fallback(api, 'obReviewNone'));
 }
 
 /** POST "/onboarding/submit" with the fields (photo paths made relative, on a copy), the code and "channel". */
-export async function onboardingSubmit(api: ApiClient, fields: JsonRecord, code: string): Promise<JsonRecord> {
+export async function onboardingSubmit(
+  api: ApiClient,
+  fields: JsonRecord,
+  code: string,
+): Promise<JsonRecord> {
   const sent: JsonRecord = { ...fields };
   for (const key of PHOTO_FIELDS) {
     const v = sent[key];
     if (typeof v === 'string' && v !== '') sent[key] = relativePhotoPath(v);
   }
   const reply = await api.transport.post('/onboarding/submit', { fields: sent, code, channel: 'app' });
-  return api._unwrap(reply, fallback(api, 'errSubmitArchive'));
+  return unwrap(reply, fallback(api, 'errSubmitArchive'));
 }
 
 /** POST "/portal/upload" with the one part "file"; its "url" is the stored path. */
-export async function portalUploadPhoto(api: ApiClient, bytes: Uint8Array, fileName: string): Promise<JsonRecord> {
+export async function portalUploadPhoto(
+  api: ApiClient,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<JsonRecord> {
   const form = new FormData();
   form.append('file', imageFile(bytes, fileName), fileName);
   const reply = await api.transport.post('/portal/upload', form);
-  return api._unwrap(reply, fallback(api, 'errUploadImage'));
+  return unwrap(reply, fallback(api, 'errUploadImage'));
 }

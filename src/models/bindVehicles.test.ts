@@ -12,7 +12,13 @@ describe('readBindVehicles', () => {
 
   it('keeps object elements in order and reads ids strictly', () => {
     const got = readBindVehicles({
-      bind_vehicles: [{ id: 7, plate_no: '新A1', brand_model: '秦' }, 'x', null, { id: '8', plate_no: '新A2' }, { id: 9.7 }],
+      bind_vehicles: [
+        { id: 7, plate_no: '新A1', brand_model: '秦' },
+        'x',
+        null,
+        { id: '8', plate_no: '新A2' },
+        { id: 9.7 },
+      ],
     });
     expect(got.map((v) => v.id)).toEqual([7, null, 9]);
     expect(got.map((v) => v.plateNo)).toEqual(['新A1', '新A2', '']);

@@ -24,7 +24,11 @@ export const CODRIVER_STATUS_TEXT: Readonly<Record<string, TextKey>> = {
 };
 
 /** A filing's plate, role text and status (a key, or the raw value when it has no label). */
-export function filingLine(filing: JsonRecord): { plate: string; role: TextKey; status: { key: TextKey } | { raw: string } } {
+export function filingLine(filing: JsonRecord): {
+  plate: string;
+  role: TextKey;
+  status: { key: TextKey } | { raw: string };
+} {
   const status = textOf(filing.status);
   const key = Object.hasOwn(CODRIVER_STATUS_TEXT, status) ? CODRIVER_STATUS_TEXT[status] : undefined;
   return {

@@ -41,7 +41,12 @@ export interface CheckDraft {
 
 /** The body of a check, keys in the order the backend reads them; "photos" only when there are some. */
 export function preTripBody(d: CheckDraft): JsonRecord {
-  const body: JsonRecord = { vehicle_id: d.vehicleId, result: d.result, shift: d.slot, remark: d.remark.trim() };
+  const body: JsonRecord = {
+    vehicle_id: d.vehicleId,
+    result: d.result,
+    shift: d.slot,
+    remark: d.remark.trim(),
+  };
   if (d.photos.length > 0) body.photos = [...d.photos];
   return body;
 }

@@ -15,7 +15,11 @@ export interface ArchiveGroupDef {
   fields: readonly ArchiveFieldDef[];
 }
 
-const f = (key: string, label: TextKey, kind: ArchiveFieldKind = 'text'): ArchiveFieldDef => ({ key, label, kind });
+const f = (key: string, label: TextKey, kind: ArchiveFieldKind = 'text'): ArchiveFieldDef => ({
+  key,
+  label,
+  kind,
+});
 
 /** The six groups of text and date fields, then the photos: display order is submission order. */
 export const ARCHIVE_GROUPS: readonly ArchiveGroupDef[] = [
@@ -30,7 +34,10 @@ export const ARCHIVE_GROUPS: readonly ArchiveGroupDef[] = [
   },
   {
     title: 'daSectionEmergency',
-    fields: [f('emergency_contact_name', 'daFieldEmergencyName'), f('emergency_contact_phone', 'daFieldEmergencyPhone')],
+    fields: [
+      f('emergency_contact_name', 'daFieldEmergencyName'),
+      f('emergency_contact_phone', 'daFieldEmergencyPhone'),
+    ],
   },
   {
     title: 'daSectionBank',
@@ -95,9 +102,7 @@ export function archiveValue(edits: ReadonlyMap<string, string>, driver: JsonRec
 }
 
 export type ArchivePayload =
-  | { kind: 'send'; fields: Record<string, string> }
-  | { kind: 'phoneNeedsCode' }
-  | { kind: 'nothing' };
+  { kind: 'send'; fields: Record<string, string> } | { kind: 'phoneNeedsCode' } | { kind: 'nothing' };
 
 /**
  * What a submission sends: every touched field in table order, trimmed; the phone only when it
@@ -125,7 +130,8 @@ export const PROPOSAL_TEXT: Readonly<Record<ProposalStatus, TextKey>> = {
 
 /** The pill of the latest proposal: its own three states, anything else "not yet submitted". */
 export function proposalPill(latest: JsonRecord | null): { status: string; text: TextKey } {
-  const status = latest === null || latest.status === undefined || latest.status === null ? 'none' : textOf(latest.status);
+  const status =
+    latest === null || latest.status === undefined || latest.status === null ? 'none' : textOf(latest.status);
   const known = status === 'pending' || status === 'rejected' || status === 'passed' ? status : 'none';
   return { status, text: PROPOSAL_TEXT[known] };
 }

@@ -30,15 +30,21 @@ const ORANGE = '#EF6C00';
 
 /** The chip of a record: the first matching row of the rectification / result / step table. */
 export function ledgerChip(record: JsonRecord): LedgerChip {
-  const state = record.rectify_state === undefined || record.rectify_state === null ? 'none' : textOf(record.rectify_state);
+  const state =
+    record.rectify_state === undefined || record.rectify_state === null
+      ? 'none'
+      : textOf(record.rectify_state);
   // Only the number 2 is the recheck; the text "2" is a first inspection.
   const recheck = (record.step ?? 1) === 2;
   const failed = textOf(record.result) === 'fail';
-  if (state === 'recheck_fail') return { key: recheck ? 'imRecheckFailStop' : 'imRecheckFailStopped', color: RED_STRONG };
+  if (state === 'recheck_fail')
+    return { key: recheck ? 'imRecheckFailStop' : 'imRecheckFailStopped', color: RED_STRONG };
   if (state === 'rechecked_pass' || state === 'recheck_pass') return { key: 'imRecheckPass', color: GREEN };
   if (state === 'pending_fix') {
     const due = textOf(record.rectify_due_on);
-    return due === '' ? { key: 'imPendingReview', color: ORANGE } : { key: 'imPendingReviewDue', due, color: ORANGE };
+    return due === ''
+      ? { key: 'imPendingReview', color: ORANGE }
+      : { key: 'imPendingReviewDue', due, color: ORANGE };
   }
   if (failed) return { key: recheck ? 'imRecheckPending' : 'imFailPending', color: RED };
   return { key: 'imPassValid', color: GREEN };

@@ -2,7 +2,12 @@
 import type { TextKey } from '../l10n/appStrings';
 import { isJsonRecord, textOf, type JsonRecord } from './recordText';
 
-export const ONBOARDING_PHOTO_KEYS = ['id_card_front', 'id_card_back', 'license_photo', 'qualification_photo'] as const;
+export const ONBOARDING_PHOTO_KEYS = [
+  'id_card_front',
+  'id_card_back',
+  'license_photo',
+  'qualification_photo',
+] as const;
 export type OnboardingPhotoKey = (typeof ONBOARDING_PHOTO_KEYS)[number];
 
 export const ONBOARDING_PHOTO_LABELS: Readonly<Record<OnboardingPhotoKey, TextKey>> = {
@@ -129,7 +134,10 @@ export function onboardingStatusLine(status: string, reason: string): { key: Tex
   if (status === 'approved') return [{ key: 'obStatusApproved' }];
   if (status !== 'rejected') return [{ key: 'obStatusNew' }];
   const trimmed = reason.trim();
-  return [{ key: 'obStatusRejected', ...(trimmed !== '' ? { reason: trimmed } : {}) }, { key: 'obRejectHint' }];
+  return [
+    { key: 'obStatusRejected', ...(trimmed !== '' ? { reason: trimmed } : {}) },
+    { key: 'obRejectHint' },
+  ];
 }
 
 export type IdentityStatus = '' | 'passed' | 'manual' | 'failed';
