@@ -19,7 +19,8 @@ import { codriverBody, filingLine } from '../../utils/codriverRules';
 import { isJsonRecord, textOf, type JsonRecord } from '../../utils/recordText';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
-import { LoadView, ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
+import { LoadView } from '../../widgets/kit/LoadView';
 
 interface CodriverData {
   filings: JsonRecord[];
@@ -45,7 +46,7 @@ function FilingCard({ filing }: { filing: JsonRecord }) {
 
 /** The driver's co-driver filings and the form to apply for one. */
 export function CodriverManagePage() {
-  const { t } = useT();
+  const { t, lang } = useT();
   const session = useSession();
   const feedback = useFeedback();
   // The two lists load one after the other; a failed first one skips the second.
@@ -71,7 +72,7 @@ export function CodriverManagePage() {
     try {
       await codriverApply(session.api, body);
     } catch (e) {
-      if (ctx.isShown()) feedback.snack(`${t('cmSubmitFailed')}:${ownText(e)}`);
+      if (ctx.isShown()) feedback.snack(`${t('cmSubmitFailed')}:${ownText(e, lang)}`);
       return;
     }
     if (!ctx.isShown()) return;
@@ -82,16 +83,10 @@ export function CodriverManagePage() {
     await load.reload();
   });
 
-  const failed = load.state.status === 'failed' ? load.state.error : null;
   return (
     <PageScaffold title={t('cmTitle')}>
-      <LoadView
-        loading={load.isFetching}
-        error={failed === null ? null : `${t('errLoad')}:${ownText(failed)}`}
-        onRetry={() => void load.reload()}
-        retryText={t('retry')}
-      >
-        {data ? (
+      <LoadView load={load} spinOnReload errorText={(e) => `${t('errLoad')}:${ownText(e, lang)}`}>
+        {(data) => (
           <Box sx={{ p: 2 }}>
             <Typography sx={{ fontWeight: 700, mb: 1 }}>
               {t('cmMyRecords')} ({data.filings.length})
@@ -164,7 +159,7 @@ export function CodriverManagePage() {
               {apply.isBusy ? t('dsSubmitting') : t('cmSubmit')}
             </Button>
           </Box>
-        ) : null}
+        )}
       </LoadView>
     </PageScaffold>
   );

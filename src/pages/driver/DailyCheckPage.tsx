@@ -4,14 +4,15 @@ import { useT } from '../../hooks/useT';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { CheckSectionHeader } from './CheckSectionHeader';
 import { DailyCheckForm } from './DailyCheckForm';
-import { LoadView, ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { ShiftSection } from './ShiftSection';
 import { useDailyCheck } from './useDailyCheck';
 import { checkHeaderLine, checkResultLabel } from '../../utils/dailyCheckRules';
 
 /** The driver's daily pre-trip check with shift clock-in and clock-out below it. */
 export function DailyCheckPage() {
-  const { t } = useT();
+  const { t, lang } = useT();
   const s = useDailyCheck();
   const header = checkHeaderLine(s.overview);
   const label = header.result === undefined ? null : checkResultLabel(header.result);
@@ -19,18 +20,15 @@ export function DailyCheckPage() {
     label === null ? t(header.key) : t(header.key, { result: 'key' in label ? t(label.key) : label.raw });
   return (
     <PageScaffold title={t('dcTitle')}>
-      <LoadView
-        loading={s.load.isFetching}
-        error={s.load.state.status === 'failed' ? `${t('errLoad')}:${ownText(s.load.state.error)}` : null}
-        onRetry={() => void s.load.reload()}
-        retryText={t('retry')}
-      >
-        <Box sx={{ p: 2 }} data-testid="check-body">
-          <CheckSectionHeader title={t('dcSecCheck')} line={headerLine} />
-          {s.overview.today_submitted === true ? null : <DailyCheckForm s={s} />}
-          <Divider sx={{ my: 2 }} />
-          <ShiftSection s={s} />
-        </Box>
+      <LoadView load={s.load} spinOnReload errorText={(e) => `${t('errLoad')}:${ownText(e, lang)}`}>
+        {() => (
+          <Box sx={{ p: 2 }} data-testid="check-body">
+            <CheckSectionHeader title={t('dcSecCheck')} line={headerLine} />
+            {s.overview.today_submitted === true ? null : <DailyCheckForm s={s} />}
+            <Divider sx={{ my: 2 }} />
+            <ShiftSection s={s} />
+          </Box>
+        )}
       </LoadView>
     </PageScaffold>
   );

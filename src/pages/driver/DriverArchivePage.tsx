@@ -11,7 +11,7 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { ArchivePhotoPicker } from '../../widgets/records/ArchivePhotoPicker';
 import { ArchiveFieldGroup } from './ArchiveFieldGroup';
 import { ArchiveStatusCard } from './ArchiveStatusCard';
-import { LoadView } from './interimLoadView';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { useDriverArchive } from './useDriverArchive';
 
 /** The driver's own archive: status of the latest proposal, editable fields and photos. */
@@ -19,18 +19,11 @@ export function DriverArchivePage() {
   const { t, lang } = useT();
   const session = useSession();
   const s = useDriverArchive();
-  const data = s.load.data;
-  const failed = s.load.state.status === 'failed' ? s.load.state.error : null;
-  const canSubmit = data?.canSubmit ?? false;
+  const canSubmit = s.load.data?.canSubmit ?? false;
   return (
     <PageScaffold title={t('daTitle')}>
-      <LoadView
-        loading={s.load.isFetching}
-        error={failed === null ? null : errorMessage(failed, lang)}
-        onRetry={() => void s.load.reload()}
-        retryText={t('retry')}
-      >
-        {data ? (
+      <LoadView load={s.load} spinOnReload errorText={(e) => errorMessage(e, lang)}>
+        {(data) => (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <ArchiveStatusCard latest={data.latest} history={data.history} />
             {ARCHIVE_GROUPS.map((g) => (
@@ -69,7 +62,7 @@ export function DriverArchivePage() {
               )}
             </Button>
           </Box>
-        ) : null}
+        )}
       </LoadView>
     </PageScaffold>
   );

@@ -12,7 +12,7 @@ import { ledgerFiltered, ledgerPeriods, readLedger } from '../../utils/inspectio
 import { textOf } from '../../utils/recordText';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PhotoViewer } from '../../widgets/records/PhotoViewer';
-import { ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
 import { LedgerCard } from './LedgerCard';
 
 /** The driver's monthly inspections, filtered by month, each unfolding to its checklist. */
@@ -55,7 +55,7 @@ export function InspectMinePage() {
         ) : failed ? (
           <Box sx={{ textAlign: 'center', pt: 10 }} data-testid="ledger-failed">
             <Typography sx={{ color: 'text.secondary' }}>
-              {t('errLoad')}:{ownText(load.state.error)}
+              {t('errLoad')}:{ownText(load.state.error, lang)}
             </Typography>
             <Button onClick={() => void load.reload()} disabled={load.isFetching}>
               {t('retry')}

@@ -11,7 +11,8 @@ import { textOf, type JsonRecord } from '../../utils/recordText';
 import { RecordsPalette } from '../../utils/recordsPalette';
 import { amountText, avatarLetter, companyOf, readVehicleCentre } from '../../utils/vehicleCentreText';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
-import { LoadView, ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { VehicleCentreCard } from './VehicleCentreCard';
 
 /** One row of the company card: a grey label column and the value. */
@@ -70,7 +71,7 @@ function DriverCard({ driver }: { driver: JsonRecord }) {
 
 /** The driver's company, identity and bound vehicles; read-only. */
 export function MyVehicleCentrePage() {
-  const { t } = useT();
+  const { t, lang } = useT();
   const session = useSession();
   const load = useLoad(async (signal) => {
     const centre = await myVehicleCentre(session.api, signal);
@@ -82,28 +83,10 @@ export function MyVehicleCentrePage() {
     }
     return { ...readVehicleCentre(centre), company: companyOf(company) };
   });
-  const failed = load.state.status === 'failed' ? load.state.error : null;
-  const d = load.data;
   return (
     <PageScaffold title={t('vcTitle')}>
-      <LoadView
-        loading={load.isFetching}
-        error={
-          failed === null ? null : (
-            <>
-              <Typography component="span" sx={{ color: RecordsPalette.errorInk, display: 'block' }}>
-                {t('vcReadFailed')}
-              </Typography>
-              <Typography component="span" sx={{ fontSize: 12 }}>
-                {ownText(failed)}
-              </Typography>
-            </>
-          )
-        }
-        onRetry={() => void load.reload()}
-        retryText={t('retry')}
-      >
-        {d ? (
+      <LoadView load={load} spinOnReload errorText={(e) => `${t('vcReadFailed')}：${ownText(e, lang)}`}>
+        {(d) => (
           <Box sx={{ p: 2 }}>
             {textOf(d.company.org) !== '' ? <CompanyCard company={d.company} /> : null}
             <DriverCard driver={d.driver} />
@@ -119,7 +102,7 @@ export function MyVehicleCentrePage() {
               d.vehicles.map((v, i) => <VehicleCentreCard key={i} vehicle={v} />)
             )}
           </Box>
-        ) : null}
+        )}
       </LoadView>
     </PageScaffold>
   );

@@ -19,7 +19,7 @@ import {
 } from '../../utils/dailyCheckRules';
 import { isJsonRecord, type JsonRecord } from '../../utils/recordText';
 import { useFeedback } from '../../widgets/shell/feedback';
-import { ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
 
 export interface DailyCheckData {
   vehicles: BoundVehicle[];
@@ -87,8 +87,8 @@ export function useDailyCheck() {
         if (!ctx.isShown()) return;
         if (e instanceof PhotoUploadError) {
           setPhotos((cur) => appendPhotos(cur, e.kept.slice(before.length)));
-          say('errUploadImage', ownText(e.cause));
-        } else say('errUploadImage', ownText(e));
+          say('errUploadImage', ownText(e.cause, session.lang));
+        } else say('errUploadImage', ownText(e, session.lang));
       }
       return;
     }
@@ -100,7 +100,7 @@ export function useDailyCheck() {
           preTripBody({ vehicleId: checkVehicleId, result, slot, remark, photos }),
         );
       } catch (e) {
-        if (ctx.isShown()) say('dcCheckFailed', ownText(e));
+        if (ctx.isShown()) say('dcCheckFailed', ownText(e, session.lang));
         return;
       }
       if (!ctx.isShown()) return;
@@ -121,7 +121,7 @@ export function useDailyCheck() {
       if (isOpen) await shiftOpen(session.api, shiftOpenBody(openVehicleId, slot));
       else await shiftClose(session.api, a.id);
     } catch (e) {
-      if (ctx.isShown()) say(isOpen ? 'dcOpenFailed' : 'dcCloseFailed', ownText(e));
+      if (ctx.isShown()) say(isOpen ? 'dcOpenFailed' : 'dcCloseFailed', ownText(e, session.lang));
       return;
     }
     if (!ctx.isShown()) return;

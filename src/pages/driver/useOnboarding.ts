@@ -38,7 +38,7 @@ import {
 } from '../../utils/onboardingRules';
 import { isJsonRecord, textOf, type JsonRecord } from '../../utils/recordText';
 import { useFeedback } from '../../widgets/shell/feedback';
-import { ownText } from './interimLoadView';
+import { ownText } from '../../api/ownText';
 
 const COUNTDOWN_FROM = 60;
 const GALLERY_PICK = { source: 'gallery', multiple: false, limit: 1, maxWidth: 1800 } as const;
@@ -106,7 +106,7 @@ export function useOnboarding(api: ApiClient, lang: string) {
   }, [api]);
 
   const err = (ctx: SubmitContext, e: unknown) => {
-    if (ctx.isShown()) feedback.snack(ownText(e));
+    if (ctx.isShown()) feedback.snack(ownText(e, lang));
   };
 
   const startCountdown = () => {
@@ -256,7 +256,7 @@ export function useOnboarding(api: ApiClient, lang: string) {
       const reply = await onboardingStatus(api, ref);
       if (alive.current && mine === refreshSeq.current) setStatus(readOnboardingStatus(reply));
     } catch (e) {
-      if (alive.current && mine === refreshSeq.current) feedback.snack(ownText(e));
+      if (alive.current && mine === refreshSeq.current) feedback.snack(ownText(e, lang));
     }
   };
 
