@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -19,9 +19,11 @@ import { AppColors, withOpacity } from '../../utils/tokens';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { flipInRtl } from '../../widgets/kit/uiKit';
-import { openLater } from './openLater';
 
 type _LoginMode = 'password' | 'sms';
+
+// Loaded only from the new-driver link, so the sign-in screen does not carry it.
+const OnboardingPage = lazy(() => import('../driver/OnboardingPage'));
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 const COUNTDOWN_SECONDS = 60;
@@ -340,8 +342,8 @@ export function LoginPage() {
             data-testid="login_onboarding"
             variant="text"
             onClick={() => {
-              // The onboarding flow will take session.api and the language of this moment.
-              void openLater(stack, AppStrings.t(session.lang, 'obTitle'));
+              // The flow takes the client and the language of this moment, never the session.
+              void stack.push(<OnboardingPage api={session.api} lang={session.lang} />);
             }}
             sx={{ alignSelf: 'center', fontWeight: 600 }}
           >

@@ -41,6 +41,7 @@ import { flipInRtl } from '../../widgets/kit/uiKit';
 import { openLater } from './openLater';
 
 const SelfServiceHubPage = lazy(() => import('../driver/SelfServiceHubPage'));
+const MyVehicleCentrePage = lazy(() => import('../driver/MyVehicleCentrePage'));
 
 const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<ProfileSection, string>>> = {
   zh: {
@@ -263,7 +264,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
             subtitle={t('shMineSub')}
             arrow={false}
             tint="#EAF2FB"
-            onClick={() => void openLater(stack, _driverCentreTitle(session.lang))}
+            onClick={() => void stack.push(<MyVehicleCentrePage />)}
           />
           <EntryCard
             testId="profile_self_service"

@@ -10,6 +10,7 @@ import { useT } from '../../hooks/useT';
 import { useSession } from '../../state/sessionContext';
 import { ledgerFiltered, ledgerPeriods, readLedger } from '../../utils/inspectionLedger';
 import { textOf } from '../../utils/recordText';
+import { PullBody } from './PullBody';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PhotoViewer } from '../../widgets/records/PhotoViewer';
 import { ownText } from '../../api/ownText';
@@ -26,7 +27,7 @@ export function InspectMinePage() {
   const failed = load.state.status === 'failed';
   const shown = ledgerFiltered(list, period);
   return (
-    <PageScaffold title={t('imTitle')}>
+    <PageScaffold title={t('imTitle')} scroll={false}>
       {!failed && list.length > 0 ? (
         <Box
           sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, rowGap: 0.5, p: 1.5, pb: 0 }}
@@ -47,34 +48,36 @@ export function InspectMinePage() {
           ))}
         </Box>
       ) : null}
-      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {load.state.status === 'loading' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-            <CircularProgress />
-          </Box>
-        ) : failed ? (
-          <Box sx={{ textAlign: 'center', pt: 10 }} data-testid="ledger-failed">
-            <Typography sx={{ color: 'text.secondary' }}>
-              {t('errLoad')}:{ownText(load.state.error, lang)}
+      <PullBody onRefresh={load.reload} disabled={load.state.status === 'loading'}>
+        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {load.state.status === 'loading' ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+              <CircularProgress />
+            </Box>
+          ) : failed ? (
+            <Box sx={{ textAlign: 'center', pt: 10 }} data-testid="ledger-failed">
+              <Typography sx={{ color: 'text.secondary' }}>
+                {t('errLoad')}:{ownText(load.state.error, lang)}
+              </Typography>
+              <Button onClick={() => void load.reload()} disabled={load.isFetching}>
+                {t('retry')}
+              </Button>
+            </Box>
+          ) : shown.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', pt: 20 }}>
+              {t(list.length === 0 ? 'imNoRecords' : 'imNoMonthRecords')}
             </Typography>
-            <Button onClick={() => void load.reload()} disabled={load.isFetching}>
-              {t('retry')}
-            </Button>
-          </Box>
-        ) : shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', pt: 20 }}>
-            {t(list.length === 0 ? 'imNoRecords' : 'imNoMonthRecords')}
-          </Typography>
-        ) : (
-          shown.map((r, i) => (
-            <LedgerCard
-              key={`${textOf(r.id)}-${i}`}
-              record={r}
-              onPhotoTap={(photos, index) => setViewing({ photos, index })}
-            />
-          ))
-        )}
-      </Box>
+          ) : (
+            shown.map((r, i) => (
+              <LedgerCard
+                key={`${textOf(r.id)}-${i}`}
+                record={r}
+                onPhotoTap={(photos, index) => setViewing({ photos, index })}
+              />
+            ))
+          )}
+        </Box>
+      </PullBody>
       <PhotoViewer
         open={viewing !== null}
         photos={viewing?.photos ?? []}

@@ -10,6 +10,7 @@ import { useSession } from '../../state/sessionContext';
 import { textOf, type JsonRecord } from '../../utils/recordText';
 import { RecordsPalette } from '../../utils/recordsPalette';
 import { amountText, avatarLetter, companyOf, readVehicleCentre } from '../../utils/vehicleCentreText';
+import { PullBody } from './PullBody';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { ownText } from '../../api/ownText';
 import { LoadView } from '../../widgets/kit/LoadView';
@@ -84,26 +85,31 @@ export function MyVehicleCentrePage() {
     return { ...readVehicleCentre(centre), company: companyOf(company) };
   });
   return (
-    <PageScaffold title={t('vcTitle')}>
-      <LoadView load={load} spinOnReload errorText={(e) => `${t('vcReadFailed')}：${ownText(e, lang)}`}>
-        {(d) => (
-          <Box sx={{ p: 2 }}>
-            {textOf(d.company.org) !== '' ? <CompanyCard company={d.company} /> : null}
-            <DriverCard driver={d.driver} />
-            <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.5 }}>{t('vcCompanyFleet')}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1.5 }}>
-              {t('vcFleetSummary', { n: amountText(d.total.vehicles), m: amountText(d.total.lease_active) })}
-            </Typography>
-            {d.vehicles.length === 0 ? (
-              <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>
-                {t('vcNoVehicle')}
+    <PageScaffold title={t('vcTitle')} scroll={false}>
+      <PullBody onRefresh={load.reload} disabled={load.state.status === 'loading'}>
+        <LoadView load={load} spinOnReload errorText={(e) => `${t('vcReadFailed')}：${ownText(e, lang)}`}>
+          {(d) => (
+            <Box sx={{ p: 2 }}>
+              {textOf(d.company.org) !== '' ? <CompanyCard company={d.company} /> : null}
+              <DriverCard driver={d.driver} />
+              <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.5 }}>{t('vcCompanyFleet')}</Typography>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1.5 }}>
+                {t('vcFleetSummary', {
+                  n: amountText(d.total.vehicles),
+                  m: amountText(d.total.lease_active),
+                })}
               </Typography>
-            ) : (
-              d.vehicles.map((v, i) => <VehicleCentreCard key={i} vehicle={v} />)
-            )}
-          </Box>
-        )}
-      </LoadView>
+              {d.vehicles.length === 0 ? (
+                <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 3 }}>
+                  {t('vcNoVehicle')}
+                </Typography>
+              ) : (
+                d.vehicles.map((v, i) => <VehicleCentreCard key={i} vehicle={v} />)
+              )}
+            </Box>
+          )}
+        </LoadView>
+      </PullBody>
     </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -24,6 +24,19 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { flipInRtl } from '../../widgets/kit/uiKit';
 import { openLater } from '../account/openLater';
+
+const DailyCheckPage = lazy(() => import('./DailyCheckPage'));
+const CodriverManagePage = lazy(() => import('./CodriverManagePage'));
+const InspectMinePage = lazy(() => import('./InspectMinePage'));
+const DriverArchivePage = lazy(() => import('./DriverArchivePage'));
+
+/** The hub tiles whose screens are built; the others still open the stand-in page. */
+const SCREENS: Readonly<Record<string, () => ReactNode>> = {
+  shDailyCheck: () => <DailyCheckPage />,
+  shCodriver: () => <CodriverManagePage />,
+  shInspect: () => <InspectMinePage />,
+  shArchive: () => <DriverArchivePage />,
+};
 
 interface _Tile {
   icon: ReactNode;
@@ -60,7 +73,10 @@ export function SelfServiceHubPage() {
   const restricted = session.archiveRestricted;
   const notice = session.archiveNotice;
 
-  const go = (titleKey: string) => void openLater(stack, AppStrings.t(session.lang, titleKey));
+  const go = (titleKey: string) => {
+    const screen = Object.hasOwn(SCREENS, titleKey) ? SCREENS[titleKey] : undefined;
+    void (screen ? stack.push(screen()) : openLater(stack, AppStrings.t(session.lang, titleKey)));
+  };
 
   const _tile = (
     key: string,
