@@ -109,7 +109,9 @@ describe('OnboardingPage', () => {
     await waitFor(() => expect(refresh).toBeEnabled());
     fireEvent.click(refresh);
     await waitFor(() =>
-      expect(screen.getByTestId('ob-status')).toHaveTextContent('本次建档被驳回：照片模糊。如被驳回，请返回修改后重新提交。'),
+      expect(screen.getByTestId('ob-status')).toHaveTextContent(
+        '本次建档被驳回：照片模糊。如被驳回，请返回修改后重新提交。',
+      ),
     );
   });
 
