@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type Account } from './fixtures';
 import { E2E } from '../scripts/lib/paths.mjs';
@@ -14,7 +15,7 @@ type Lang = (typeof LANGS)[number];
 function table(file: string): Map<string, string> {
   const src = readFileSync(new URL(`../src/l10n/${file}`, import.meta.url), 'utf8');
   return new Map(
-    [...src.matchAll(/^\s+(\w+): '((?:[^'\\]|\\.)*)',$/gm)].map((m) => [m[1], m[2].replace(/\\(.)/g, '$1')]),
+    [...src.matchAll(/^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',$/gm)].map((m) => [m[1], m[2].replace(/\\(.)/g, '$1')]),
   );
 }
 const TABLES = { 'zh-CN': table('stringsZh.ts'), ug: table('stringsUg.ts') };
@@ -26,11 +27,30 @@ const T = (lang: Lang, key: string, params: Record<string, string | number> = {}
 const shot = (page: Page, name: string, lang: Lang) =>
   page.screenshot({ path: `${SHOTS}/records-${name}-${lang === 'ug' ? 'ug' : 'zh'}.png`, fullPage: false });
 
-// A small real PNG (16×16), so the picker's canvas can decode and re-encode it.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKUlEQVR4nGNkYPjPQApgIkn1qIZRDaMaRjWMahjVMKphVMOohlENQ0YDAAcmAR+u6E2UAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** A real PNG of one colour, so the picker's canvas can decode and re-encode it. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(width, 0);
+  head.writeUInt32BE(height, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const PNG = png(320, 200, [96, 140, 200]);
 const file = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 async function chooseLanguage(page: Page, lang: Lang) {
@@ -48,7 +68,8 @@ async function signIn(page: Page, account: Account, lang: Lang) {
   await page.getByTestId('login_pass').fill(PASSWORD);
   await page.getByTestId('login_submit').click();
   await expect(page.getByTestId('home_tab_profile')).toBeAttached();
-  await page.getByTestId('home_tab_profile').click();
+  await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
+  await expect(page.getByTestId('profile_name')).toBeVisible();
 }
 
 async function openHubTile(page: Page, tile: string) {
