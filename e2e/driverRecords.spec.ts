@@ -15,7 +15,10 @@ type Lang = (typeof LANGS)[number];
 function table(file: string): Map<string, string> {
   const src = readFileSync(new URL(`../src/l10n/${file}`, import.meta.url), 'utf8');
   return new Map(
-    [...src.matchAll(/^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',$/gm)].map((m) => [m[1], m[2].replace(/\\(.)/g, '$1')]),
+    [...src.matchAll(/^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',$/gm)].map((m) => [
+      m[1],
+      m[2].replace(/\\(.)/g, '$1'),
+    ]),
   );
 }
 const TABLES = { 'zh-CN': table('stringsZh.ts'), ug: table('stringsUg.ts') };

@@ -21,7 +21,9 @@ function CompanyRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5, fontSize: 13 }}>
       <Box sx={{ width: 150, flexShrink: 0, color: 'text.secondary' }}>{label}</Box>
-      <Box sx={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
+        <span dir="ltr">{value}</span>
+      </Box>
     </Box>
   );
 }

@@ -35,12 +35,10 @@ const REVIEW_FILL: Readonly<Record<ReviewTone, string>> = {
 function PanelRow({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
-      <Typography sx={{ flex: 1, fontSize: 13, color: RecordsPalette.muted }} noWrap>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: RecordsPalette.muted }}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 12, color }} noWrap>
-        {value}
-      </Typography>
+      <Typography sx={{ fontSize: 12, color, textAlign: 'end', maxWidth: '60%' }}>{value}</Typography>
     </Box>
   );
 }

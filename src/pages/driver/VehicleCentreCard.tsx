@@ -15,7 +15,8 @@ function Mini({ label, value }: { label: string; value: string }) {
       <Box component="span" sx={{ color: 'text.secondary' }}>
         {label}：
       </Box>
-      {value}
+      {/* Dates, amounts and numbers keep their order in a right-to-left line. */}
+      <span dir="ltr">{value}</span>
     </Typography>
   );
 }
