@@ -160,4 +160,49 @@ describe('OnboardingPage', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(screen.getByTestId('ob-status')).toHaveTextContent('本次建档被驳回');
   });
+
+  it('takes the ID number with a text keyboard, so an "X" can be typed', async () => {
+    server.use(onboardingHandlers.capability(fail('off', 500)));
+    await open();
+    expect(screen.getByTestId('ob-id_no')).toHaveAttribute('inputmode', 'text');
+    expect(screen.getByTestId('ob-phone')).toHaveAttribute('inputmode', 'tel');
+  });
+
+  it('offers a gallery button when a failed scan has used up the tap', async () => {
+    setPlatform(fakePlatform({ photos: [photo] }).platform);
+    Object.defineProperty(navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    try {
+      server.use(
+        onboardingHandlers.capability(),
+        onboardingHandlers.scan(fail('识别服务繁忙', 503)),
+        onboardingHandlers.upload(),
+      );
+      await open();
+      await screen.findByTestId('ob-panel');
+      fireEvent.click(screen.getByTestId('ob-photo-license_photo'));
+      expect(await screen.findByText('识别服务繁忙')).toBeInTheDocument();
+      expect(requests('POST', '/portal/upload')).toHaveLength(0);
+      fireEvent.click(await screen.findByRole('button', { name: '从相册选择' }));
+      await waitFor(() => expect(requests('POST', '/portal/upload')).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByTestId('ob-photo-license_photo').querySelector('img')).not.toBeNull(),
+      );
+    } finally {
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
+
+  it('reports a failed identity check in red with no message line', async () => {
+    server.use(onboardingHandlers.capability(), onboardingHandlers.identity(fail('核验服务不可用', 503)));
+    await open();
+    await screen.findByTestId('ob-panel');
+    type('name', '甲');
+    type('id_no', '65010219900315431x');
+    fireEvent.click(screen.getByRole('button', { name: '核验身份信息' }));
+    expect(await screen.findByText('核验服务不可用')).toBeInTheDocument();
+    expect(screen.getByTestId('ob-identity-row')).toHaveTextContent('核验未通过');
+    expect(screen.queryByTestId('ob-identity-message')).toBeNull();
+    const [body] = await sentBodies('POST', '/onboarding/identity/verify');
+    expect(body).toEqual({ name: '甲', id_no: '65010219900315431X' });
+  });
 });
