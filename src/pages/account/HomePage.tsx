@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -7,21 +7,25 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppStrings } from '../../l10n/appStrings';
+import { useT } from '../../hooks/useT';
+import { AppColors } from '../../utils/tokens';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { ProfilePage } from './ProfilePage';
 
 // The dashboard tab shows the stand-in body until the dashboard is built.
-const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
+const DashboardView = lazyPage(async () => ({
+  default: (await import('./NotAvailablePage')).NotAvailableBody,
+}));
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
-  const t = (key: string) => AppStrings.t(session.lang, key);
+  const { t } = useT();
 
   // The module router: the registry names each key's screen; the title is in the language of
   // the moment the module is opened. The pushed page's result is not read.
@@ -62,7 +66,11 @@ export function HomePage() {
           <ProfilePage openModule={openModule} />
         </Box>
       </Box>
-      <Paper elevation={0} square sx={{ borderTop: '1px solid #EDF0F4', pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper
+        elevation={0}
+        square
+        sx={{ borderTop: `1px solid ${AppColors.divider}`, pb: 'env(safe-area-inset-bottom)' }}
+      >
         <BottomNavigation showLabels value={index} onChange={(_, v: number) => setIndex(v)}>
           <BottomNavigationAction
             label={t('dashboard')}
