@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppStrings } from './l10n/appStrings';
+import { AppStrings, isRtl } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -28,7 +28,7 @@ function _homeFor(session: Session) {
 export function QuillonApp() {
   const session = useSession();
   const lang = session.lang;
-  const isUg = lang === 'ug';
+  const isUg = isRtl(lang);
   const dir = isUg ? 'rtl' : 'ltr';
   const theme = useMemo(() => buildTheme(isUg), [isUg]);
   const crashScheduled = useRef(false);

@@ -48,6 +48,11 @@ export function isRtl(lang: string | null | undefined): boolean {
   return lang === 'ug';
 }
 
+/** The Uyghur value for "ug", the Chinese one for every other language. */
+export function byLanguage<T>(lang: string | null | undefined, zh: T, ug: T): T {
+  return lang === 'ug' ? ug : zh;
+}
+
 /** Fills "{name}" placeholders from `params`; a placeholder without a value stays as written. */
 export function fillText(text: string, params?: TextParams): string {
   if (!params) return text;

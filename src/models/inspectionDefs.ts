@@ -1,4 +1,4 @@
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, byLanguage } from '../l10n/appStrings';
 
 /** The result of one inspection item; every reader turns any other value into "pass". */
 export type InspectionItemValue = 'pass' | 'fail';
@@ -13,7 +13,7 @@ export class InspectGroup {
 
   /** The Uyghur title for "ug", else the Chinese one. */
   title(lang: string | null | undefined): string {
-    return lang === 'ug' ? this.ugTitle : this.zhTitle;
+    return byLanguage(lang, this.zhTitle, this.ugTitle);
   }
 }
 
@@ -100,7 +100,7 @@ export class InspectionDefs {
 
   /** The item's label in the language ("ug" Uyghur, else Chinese); an unknown key comes back unchanged. */
   static item(lang: string | null | undefined, key: string): string {
-    return lang === 'ug' ? InspectionDefs.ugItem(key) : InspectionDefs.zhItem(key);
+    return byLanguage(lang, InspectionDefs.zhItem(key), InspectionDefs.ugItem(key));
   }
 
   static zhItem(key: string): string {

@@ -1,3 +1,4 @@
+import { byLanguage } from '../l10n/appStrings';
 const _reasons: readonly (readonly [key: string, zh: string, ug: string])[] = [
   [
     'outer_clean',
@@ -97,6 +98,6 @@ export class InspectionReasonLibrary {
 
   /** The standard reason in the language ("ug" Uyghur, else Chinese); "" for a key outside the catalogue. */
   static reasonOf(lang: string | null | undefined, key: string): string {
-    return (lang === 'ug' ? _ug : _zh).get(key) ?? '';
+    return byLanguage(lang, _zh, _ug).get(key) ?? '';
   }
 }

@@ -1,4 +1,4 @@
-import { AppStrings, type TextKey } from '../l10n/appStrings';
+import { AppStrings, byLanguage, type TextKey } from '../l10n/appStrings';
 import { maybeJson, ownValue, textOf } from '../utils/recordText';
 
 // The registration archive of a vehicle record: the latest audit date ("audit_on"), the main
@@ -15,7 +15,7 @@ export class RegFieldDef {
 
   /** The Uyghur label for "ug", else the Chinese one. */
   label(lang: string | null | undefined): string {
-    return lang === 'ug' ? this.ugLabel : this.zhLabel;
+    return byLanguage(lang, this.zhLabel, this.ugLabel);
   }
 }
 
@@ -53,7 +53,7 @@ const _photoDefs: readonly VehiclePhotoDef[] = [
   new VehiclePhotoDef('insurance_photo', 'vehPhotoInsurance'),
 ];
 
-const _pick = (lang: string | null | undefined, zh: string, ug: string) => (lang === 'ug' ? ug : zh);
+const _pick = (lang: string | null | undefined, zh: string, ug: string) => byLanguage(lang, zh, ug);
 
 /** Catalogues and titles of the vehicle archive. */
 export class VehicleArchiveDefs {

@@ -11,10 +11,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, byLanguage, isRtl } from '../../l10n/appStrings';
 import { formatArchiveDate } from '../../models/vehicleArchiveDefs';
 import { useBackHandler } from '../shell/pageStack';
 import { flipInRtl } from './uiKit';
+import { AppColors } from '../../utils/tokens';
 
 // Calendar dates only: every date here is a local midnight built from year, month and day.
 
@@ -23,7 +24,7 @@ const _weekdays = {
   ug: ['دۈ', 'سە', 'چا', 'پە', 'جۈ', 'شە', 'يە'],
 };
 
-const _monthName = (lang: string, m: number) => (lang === 'ug' ? `${m + 1}-ئاي` : `${m + 1}月`);
+const _monthName = (lang: string, m: number) => byLanguage(lang, `${m + 1}月`, `${m + 1}-ئاي`);
 
 const _day = (y: number, m: number, d: number) => {
   const date = new Date(2000, 0, 1);
@@ -55,7 +56,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
   const clamp = (d: Date) => (d < first ? first : d > last ? last : d);
   const [selected, setSelected] = useState(() => clamp(initial));
   const [view, setView] = useState(() => ({ y: selected.getFullYear(), m: selected.getMonth() }));
-  const rtl = lang === 'ug';
+  const rtl = isRtl(lang);
   useBackHandler(true, () => onClose(null));
 
   const inRange = (d: Date) => d >= first && d <= last;
@@ -92,7 +93,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
       dir={rtl ? 'rtl' : 'ltr'}
       aria-label={formatArchiveDate(selected)}
     >
-      <Box sx={{ px: '20px', pt: '16px', pb: '8px', bgcolor: 'primary.main', color: '#FFFFFF' }}>
+      <Box sx={{ px: '20px', pt: '16px', pb: '8px', bgcolor: 'primary.main', color: AppColors.paper }}>
         <Typography
           data-testid="date-picker-selected"
           sx={{ fontSize: 22, fontWeight: 700, direction: 'ltr', textAlign: 'start' }}
@@ -145,11 +146,11 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
             rowGap: '2px',
           }}
         >
-          {_weekdays[rtl ? 'ug' : 'zh'].map((w) => (
+          {_weekdays[byLanguage(lang, 'zh', 'ug')].map((w) => (
             <Typography
               key={w}
               component="span"
-              sx={{ textAlign: 'center', fontSize: 12, color: '#8A94A0', lineHeight: '28px' }}
+              sx={{ textAlign: 'center', fontSize: 12, color: AppColors.label, lineHeight: '28px' }}
             >
               {w}
             </Typography>
@@ -170,7 +171,11 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
                   mx: '2px',
                   borderRadius: '50%',
                   fontSize: 14,
-                  color: !inRange(d) ? '#CBD5E1' : _sameDay(d, selected) ? '#FFFFFF' : 'inherit',
+                  color: !inRange(d)
+                    ? AppColors.slotLine
+                    : _sameDay(d, selected)
+                      ? AppColors.paper
+                      : 'inherit',
                   bgcolor: _sameDay(d, selected) ? 'primary.main' : 'transparent',
                 }}
               >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -15,9 +15,10 @@ import {
 } from '../../models/vehicleArchiveDefs';
 import type { Session } from '../../state/session';
 import { textOf } from '../../utils/recordText';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useLatest } from '../../hooks/useLatest';
 import { ArchivePhotoPicker } from './ArchivePhotoPicker';
 import { DatePickerDialog } from '../kit/DatePickerDialog';
+import { AppColors } from '../../utils/tokens';
 
 export interface VehicleArchiveEditorProps {
   /** "ug" shows the Uyghur texts, anything else the Chinese ones. */
@@ -52,8 +53,8 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
         width: '100%',
         boxSizing: 'border-box',
         borderRadius: '12px',
-        border: '1px solid #EDF1F7',
-        bgcolor: '#F7FAFC',
+        border: `1px solid ${AppColors.border}`,
+        bgcolor: AppColors.panel,
         p: '12px',
         mt: '14px',
       }}
@@ -67,14 +68,13 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
 }
 
 // The size goes on the text itself: the outline's notch is sized from the root's font.
-const _inputSx = { bgcolor: '#FFFFFF', '& .MuiInputBase-input': { fontSize: 13 } } as const;
+const _inputSx = { bgcolor: AppColors.paper, '& .MuiInputBase-input': { fontSize: 13 } } as const;
 
 /**
  * Edits a vehicle's registration archive: audit date, main and co-driver fields, document photos.
  * Its fields are its own truth once created; the host hears of every change through `onChanged`.
  */
 export function VehicleArchiveEditor({ lang, data, onChanged, session }: VehicleArchiveEditorProps) {
-  const mounted = useMountedRef();
   const [audit, setAudit] = useState(() => data.auditOn);
   const [people, setPeople] = useState<Record<Which, Person>>(() => ({
     main: _texts(data.main),
@@ -85,10 +85,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
 
   // The latest values, for reports made from handlers that run before the next render.
   const current = useRef({ audit, people, photos });
-  const report = useRef(onChanged);
-  useEffect(() => {
-    report.current = onChanged;
-  });
+  const report = useLatest(onChanged);
 
   const notify = (next: Partial<{ audit: string; people: Record<Which, Person>; photos: ArchiveMap }>) => {
     current.current = { ...current.current, ...next };
@@ -118,7 +115,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
   const datePicked = (date: Date | null) => {
     const target = picking;
     setPicking(null);
-    if (date === null || target === null || !mounted.current) return;
+    if (date === null || target === null) return;
     const text = formatArchiveDate(date);
     if (target.kind === 'audit') {
       setAudit(text);
@@ -203,7 +200,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
         {VehicleArchiveDefs.regFields.map((def) => field('co', def))}
       </SegmentBox>
       <SegmentBox title={AppStrings.t(lang, 'vehPhotosTitle')}>
-        <Typography sx={{ fontSize: 11, color: '#8A94A0', mt: '-4px', mb: '10px' }}>
+        <Typography sx={{ fontSize: 11, color: AppColors.label, mt: '-4px', mb: '10px' }}>
           {AppStrings.t(lang, 'vehPhotosHint')}
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -258,7 +255,7 @@ function DateField({
         inputLabel: { shrink: true },
         input: {
           readOnly: true,
-          sx: { ..._inputSx, cursor: 'pointer', color: empty ? '#A0AEC0' : undefined },
+          sx: { ..._inputSx, cursor: 'pointer', color: empty ? AppColors.faint : undefined },
           endAdornment: (
             <InputAdornment position="end">
               <CalendarMonthOutlined sx={{ fontSize: 18 }} />

@@ -12,8 +12,9 @@ import {
 } from '../../models/vehicleArchiveDefs';
 import { textOf } from '../../utils/recordText';
 import { VehiclePhotoThumb } from './ArchivePhotoPicker';
+import { AppColors } from '../../utils/tokens';
 
-const GREY = '#8A94A0';
+const GREY = AppColors.label;
 
 export interface VehicleArchiveViewProps {
   /** "ug" shows the Uyghur texts, anything else the Chinese ones. */
@@ -35,8 +36,8 @@ function ArchiveCard({ children, testId }: { children: ReactNode; testId?: strin
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #EDF1F7',
+        bgcolor: AppColors.paper,
+        border: `1px solid ${AppColors.border}`,
         borderRadius: '12px',
         p: '12px',
         mb: '10px',
@@ -64,7 +65,7 @@ export function VehicleArchiveView({ lang, auditOn, main, co, photos }: VehicleA
     >
       <ArchiveCard testId="archive-audit">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <CalendarMonthOutlined sx={{ fontSize: 18, color: '#2B6CB0' }} aria-hidden />
+          <CalendarMonthOutlined sx={{ fontSize: 18, color: AppColors.brandLight }} aria-hidden />
           <Typography component="span" sx={{ fontSize: 13, flex: 1 }}>
             {VehicleArchiveDefs.titleAudit(lang)}
           </Typography>
@@ -122,7 +123,7 @@ function DriverSegment({
       {_title(title)}
       {VehicleArchiveDefs.regFields.map((def) => (
         <Box key={def.key}>
-          <Box role="separator" sx={{ height: '1px', bgcolor: '#EDF1F7' }} />
+          <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border }} />
           <Box sx={{ display: 'flex', alignItems: 'flex-start', py: '7px' }}>
             <Typography
               component="span"
