@@ -124,6 +124,10 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('ob-send-code')).toBeDisabled();
       const code = (await (await request.get(`${E2E.backendUrl}/__test/sms`, { params: { phone } })).json())
         .data.code;
+      // A second code within the minute is refused by the backend too.
+      expect((await request.post(`${E2E.apiBase}/onboarding/send-code`, { data: { phone } })).status()).toBe(
+        429,
+      );
       await page.getByTestId('ob-code').fill(code);
       await page.getByTestId('ob-agree').check();
       await page.getByTestId('ob-panel').scrollIntoViewIfNeeded();
