@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
 import { ApiException } from '../../api/apiException';
 import { codriverApply, codriverMine, codriverMyCars } from '../../api/codriver';
 import { useLoad } from '../../hooks/useLoad';
@@ -16,11 +12,12 @@ import { translate } from '../../l10n/appStrings';
 import { vehicleIdOf } from '../../models/bindVehicles';
 import { useSession } from '../../state/sessionContext';
 import { codriverBody, filingLine } from '../../utils/codriverRules';
-import { isJsonRecord, textOf, type JsonRecord } from '../../utils/recordText';
+import { isJsonRecord, type JsonRecord } from '../../utils/recordText';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { ownText } from '../../api/ownText';
 import { LoadView } from '../../widgets/kit/LoadView';
+import { CodriverApplyForm } from './CodriverApplyForm';
 
 interface CodriverData {
   filings: JsonRecord[];
@@ -101,63 +98,17 @@ export function CodriverManagePage() {
             <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1.5 }}>
               {t('cmApplyHint')}
             </Typography>
-            {data.cars.length === 0 ? (
-              <Typography sx={{ color: 'text.secondary', mb: 1.5 }}>{t('cmNoCars')}</Typography>
-            ) : (
-              <TextField
-                select
-                fullWidth
-                size="small"
-                label={t('cmMainCar')}
-                value={vehicleId === null ? '' : String(vehicleId)}
-                onChange={(e) =>
-                  setChoice({ of: data, id: e.target.value === '' ? null : Number(e.target.value) })
-                }
-                sx={{ mb: 1.5 }}
-              >
-                {data.cars.map((c, i) => {
-                  const id = vehicleIdOf(c.id);
-                  return (
-                    <MenuItem key={i} value={id === null ? '' : String(id)}>
-                      <span dir="ltr">
-                        {textOf(c.plate_no)} · {textOf(c.brand_model)}
-                      </span>
-                    </MenuItem>
-                  );
-                })}
-              </TextField>
-            )}
-            <TextField
-              fullWidth
-              size="small"
-              label={t('cmCandidateLabel')}
-              helperText={t('cmCandidateHint')}
-              value={candidate}
-              onChange={(e) => setCandidate(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'codriver-candidate' } }}
-              sx={{ mb: 1.5 }}
+            <CodriverApplyForm
+              cars={data.cars}
+              vehicleId={vehicleId}
+              onVehicle={(id) => setChoice({ of: data, id })}
+              candidate={candidate}
+              onCandidate={setCandidate}
+              reason={reason}
+              onReason={setReason}
+              isBusy={apply.isBusy}
+              onApply={() => void apply.run()}
             />
-            <TextField
-              fullWidth
-              multiline
-              minRows={2}
-              maxRows={2}
-              size="small"
-              label={t('cmReasonLabel')}
-              value={reason}
-              onChange={(e) => setReason(e.target.value)}
-              sx={{ mb: 1.5 }}
-            />
-            <Button
-              variant="contained"
-              fullWidth
-              startIcon={<AssignmentTurnedInOutlined />}
-              disabled={apply.isBusy}
-              onClick={() => void apply.run()}
-              data-testid="codriver-submit"
-            >
-              {apply.isBusy ? t('dsSubmitting') : t('cmSubmit')}
-            </Button>
           </Box>
         )}
       </LoadView>
