@@ -56,7 +56,7 @@ export function LedgerCard({ record, onPhotoTap }: LedgerCardProps) {
             {chip.due === undefined ? t(chip.key) : t(chip.key, { due: chip.due })}
           </Box>
           <Box sx={{ flex: 1 }} />
-          <Typography sx={grey}>
+          <Typography sx={{ ...grey, whiteSpace: 'nowrap', flexShrink: 0 }}>
             {t('imPeriod')} #{textOf(record.period)}
           </Typography>
           <ExpandMore sx={{ transform: open ? 'rotate(180deg)' : undefined, color: 'text.secondary' }} />
