@@ -124,7 +124,14 @@ export function useOnboarding(api: ApiClient, lang: string) {
   };
 
   const upload = async (ctx: SubmitContext, key: OnboardingPhotoKey) => {
-    const [photo] = await platform.pickPhotos(GALLERY_PICK);
+    let photo;
+    try {
+      [photo] = await platform.pickPhotos(GALLERY_PICK);
+    } catch {
+      // A file the picker cannot decode as an image fails here, before anything is sent.
+      if (ctx.isShown()) feedback.snack(tr('errUploadImage'));
+      return;
+    }
     if (!photo || !ctx.isShown()) return;
     try {
       const reply = await portalUploadPhoto(api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
@@ -138,7 +145,13 @@ export function useOnboarding(api: ApiClient, lang: string) {
 
   const scan = async (ctx: SubmitContext, key: OnboardingPhotoKey): Promise<JsonRecord | null> => {
     const type = ONBOARDING_SCAN_TYPES[key];
-    const [photo] = await platform.pickPhotos(CAMERA_PICK);
+    let photo;
+    try {
+      [photo] = await platform.pickPhotos(CAMERA_PICK);
+    } catch {
+      if (ctx.isShown()) feedback.snack(tr('obScanFail'));
+      return null;
+    }
     if (!photo || !ctx.isShown()) return null;
     setScanning(true);
     try {
