@@ -1,6 +1,7 @@
 // The monthly inspection ledger: its records, months and the status chip of a record.
 import type { TextKey } from '../l10n/appStrings';
 import { isJsonRecord, textOf, type JsonRecord } from './recordText';
+import { RecordsPalette } from './recordsPalette';
 
 /** The records of a ledger reply: object elements of "list" only; anything else is an empty ledger. */
 export function readLedger(reply: JsonRecord): JsonRecord[] {
@@ -23,10 +24,10 @@ export interface LedgerChip {
   color: string;
 }
 
-const RED_STRONG = '#D32F2F';
-const RED = '#E53935';
-const GREEN = '#388E3C';
-const ORANGE = '#EF6C00';
+const RED_STRONG = RecordsPalette.ledgerStop;
+const RED = RecordsPalette.ledgerFail;
+const GREEN = RecordsPalette.ledgerPass;
+const ORANGE = RecordsPalette.ledgerPending;
 
 /** The chip of a record: the first matching row of the rectification / result / step table. */
 export function ledgerChip(record: JsonRecord): LedgerChip {

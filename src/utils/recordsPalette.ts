@@ -1,4 +1,5 @@
-// Colours of the driver records screens (checks, shifts, vehicle centre, archive, onboarding).
+// Colours of the driver records screens (checks, shifts, vehicle centre, archive, onboarding,
+// inspection ledger), beside the app's table in tokens.ts.
 
 export const RecordsPalette = {
   checkPass: '#C8E6C9',
@@ -40,4 +41,8 @@ export const RecordsPalette = {
   black: '#000000',
   lightGrey: '#CBD5E0',
   cardBorder: '#E2E8F0',
+  ledgerStop: '#D32F2F',
+  ledgerFail: '#E53935',
+  ledgerPass: '#388E3C',
+  ledgerPending: '#EF6C00',
 } as const;
