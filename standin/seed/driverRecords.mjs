@@ -41,7 +41,7 @@ function inspections() {
     },
     {
       id: 9003,
-      plate_no: '新AT1013',
+      plate_no: '新AT1004',
       period: '2025-02',
       result: 'fail',
       step: 1,
@@ -59,7 +59,7 @@ function inspections() {
     },
     {
       id: 9005,
-      plate_no: '新AT1013',
+      plate_no: '新AT1004',
       period: '2025-01',
       result: 'pass',
       step: 1,
@@ -68,7 +68,7 @@ function inspections() {
     },
     {
       id: 9006,
-      plate_no: '新AT1013',
+      plate_no: '新AT1004',
       period: '2024-12',
       result: 'fail',
       step: 2,
@@ -86,7 +86,7 @@ function inspections() {
     },
     {
       id: 9008,
-      plate_no: '新AT1013',
+      plate_no: '新AT1004',
       period: '2024-11',
       result: 'fail',
       step: '2',
@@ -141,10 +141,10 @@ function driver501() {
           ],
         },
         {
-          id: 13,
-          plate_no: '新AT1013',
+          id: 4,
+          plate_no: '新AT1004',
           status: 'normal',
-          brand_model: '丰田 卡罗拉双擎',
+          brand_model: '大众 朗逸',
           company_name: '乌鲁木齐天山出租汽车有限公司',
           registered_on: '2021-09-02',
           handout: {
@@ -177,7 +177,7 @@ function driver501() {
       {
         id: 7002,
         status: 'closed',
-        vehicle: { plate_no: '新AT1013' },
+        vehicle: { plate_no: '新AT1004' },
         started_at: '2025-03-01 19:10',
         close_shift: 'evening',
       },
@@ -216,13 +216,13 @@ function driver501() {
     },
     codriverMine: [
       { id: 301, vehicle: { plate_no: '新AT1001' }, role: 'main', status: 'approved' },
-      { id: 302, vehicle: { plate_no: '新AT1013' }, role: 'main', status: 'pending' },
+      { id: 302, vehicle: { plate_no: '新AT1004' }, role: 'main', status: 'pending' },
       { id: 303, vehicle: { plate_no: '新AT1006' }, role: 'assistant', status: 'rejected' },
       { id: 304, role: 'assistant', status: 'withdrawn' },
     ],
     codriverCars: [
       { id: 1, plate_no: '新AT1001', brand_model: '比亚迪 秦PLUS EV' },
-      { id: 13, plate_no: '新AT1013', brand_model: '丰田 卡罗拉双擎' },
+      { id: 4, plate_no: '新AT1004', brand_model: '大众 朗逸' },
     ],
     inspections: inspections(),
   };
@@ -266,10 +266,10 @@ function driver503() {
       total: { vehicles: 1, lease_active: 0 },
       bind_vehicles: [
         {
-          id: 12,
-          plate_no: '新AT1012',
-          status: 'normal',
-          brand_model: '日产 轩逸',
+          id: 3,
+          plate_no: '新AT1003',
+          status: 'maintenance',
+          brand_model: '丰田 卡罗拉',
           registered_on: '2023-01-10',
         },
       ],
@@ -283,8 +283,8 @@ function driver503() {
       history: [{ ref: 'DA202502100007', status: 'passed' }],
     },
     codriverMine: [],
-    codriverCars: [{ id: 12, plate_no: '新AT1012', brand_model: '日产 轩逸' }],
-    inspections: [{ id: 9101, plate_no: '新AT1012', period: '2025-03', result: 'pass', step: 1 }],
+    codriverCars: [{ id: 3, plate_no: '新AT1003', brand_model: '丰田 卡罗拉' }],
+    inspections: [{ id: 9101, plate_no: '新AT1003', period: '2025-03', result: 'pass', step: 1 }],
   };
 }
 

@@ -21,7 +21,7 @@ describe('CodriverManagePage', () => {
     expect(screen.getByText('我的备案 (4)')).toBeInTheDocument();
     expect(screen.getAllByTestId('codriver-filing').map((c) => c.textContent)).toEqual([
       '新AT1001担任:主驾 · 状态:已通过',
-      '新AT1013担任:主驾 · 状态:待审',
+      '新AT1004担任:主驾 · 状态:待审',
       '新AT1006担任:副驾 · 状态:已驳回',
       '担任:副驾 · 状态:withdrawn',
     ]);
@@ -38,7 +38,7 @@ describe('CodriverManagePage', () => {
   it('sends the second car and clears both fields after a success', async () => {
     await open(driverRecordsHandlers.codriverApply());
     fireEvent.mouseDown(screen.getByRole('combobox'));
-    fireEvent.click(await screen.findByRole('option', { name: '新AT1013 · 丰田 卡罗拉双擎' }));
+    fireEvent.click(await screen.findByRole('option', { name: '新AT1004 · 大众 朗逸' }));
     fireEvent.change(candidate(), { target: { value: ' 123 ' } });
     fireEvent.change(screen.getByLabelText('申请理由(可空)'), { target: { value: ' 夜班 ' } });
     fireEvent.click(screen.getByTestId('codriver-submit'));
@@ -46,7 +46,7 @@ describe('CodriverManagePage', () => {
     expect(await screen.findByText('副驾申请已提交,等待审核')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(await sentBodies('POST', '/codriver/apply')).toEqual([
-      { vehicle_id: 13, candidate_driver_id: 123, reason: '夜班' },
+      { vehicle_id: 4, candidate_driver_id: 123, reason: '夜班' },
     ]);
     expect(candidate()).toHaveValue('');
     expect(screen.getByRole('combobox')).toHaveTextContent('新AT1001');
