@@ -65,4 +65,27 @@ describe('DriverArchivePage', () => {
     expect(await screen.findByText('已有待审核提案')).toBeInTheDocument();
     expect(field('bank_name')).toHaveValue('中国银行');
   });
+
+  it.each([
+    ['a date before 1990 opens on today', 'license_issued_on', String(new Date().getFullYear())],
+    ['a date without zero padding opens on its own day', 'license_start_on', '2019'],
+  ])('%s', async (_n, key, year) => {
+    await open();
+    fireEvent.click(screen.getByTestId(`archive-date-${key}`));
+    expect(await screen.findByTestId('date-picker-year')).toHaveValue(year);
+  });
+
+  it('stores a picked date zero-padded', async () => {
+    await open(driverRecordsHandlers.archiveSubmit());
+    fireEvent.click(screen.getByTestId('archive-date-license_start_on'));
+    fireEvent.click(await screen.findByRole('button', { name: '2019-07-09' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByTestId('archive-date-license_start_on')).toHaveTextContent('2019-07-09');
+    fireEvent.click(screen.getByTestId('archive-submit'));
+    await waitFor(async () =>
+      expect(await sentBodies('POST', '/driver/archive/submit')).toEqual([
+        { fields: { license_start_on: '2019-07-09' } },
+      ]),
+    );
+  });
 });
