@@ -17,7 +17,7 @@ const HomePage = lazyPage(() => import('./pages/account/HomePage'));
 // Shown at most once per run: loaded only then.
 const CrashDialog = lazy(() => import('./widgets/shell/CrashDialog'));
 
-function _homeFor(session: Session) {
+function homeFor(session: Session) {
   if (session.token === null) return <LoginPage />;
   if (session.user === null) return <PageSpinner />;
   if (session.mustSetPassword) return <SetPasswordGate />;
@@ -58,7 +58,7 @@ export function QuillonApp() {
         <BackButtonScope>
           <FeedbackHost>
             <div dir={dir} style={{ height: '100%' }}>
-              <PageStackHost root={_homeFor(session)} />
+              <PageStackHost root={homeFor(session)} />
             </div>
           </FeedbackHost>
           {crash ? (

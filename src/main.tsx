@@ -8,7 +8,7 @@ import { SessionProvider } from './state/sessionContext';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { QuillonApp } from './QuillonApp';
 
-async function _bootstrap(prefs: KeyValueStore): Promise<void> {
+async function bootstrap(prefs: KeyValueStore): Promise<void> {
   const session = new Session(prefs);
   await session.restore().catch(() => undefined);
   void session.flushCrashes();
@@ -29,7 +29,7 @@ export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
-    await _bootstrap(prefs);
+    await bootstrap(prefs);
   });
 }
 

@@ -43,6 +43,12 @@ const AREA_LOADERS = [
   () => import('./areas/training'),
 ];
 
+/** The languages offered, each named in itself. */
+export const LANGUAGES: readonly [code: string, label: string][] = [
+  ['zh-CN', '中文'],
+  ['ug', 'ئۇيغۇرچە'],
+];
+
 /** True for the languages written right to left (Uyghur). The one place that asks. */
 export function isRtl(lang: string | null | undefined): boolean {
   return lang === 'ug';
@@ -66,51 +72,50 @@ export function translate(lang: string | null | undefined, key: TextKey, params?
   return fillText(AppStrings.t(lang, key), params);
 }
 
-export class AppStrings {
-  private constructor() {}
-
-  /**
-   * The text of `key` in the table of `lang`: Uyghur only for exactly "ug", Chinese for
-   * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
-   * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
-   */
-  static t(lang: string | null | undefined, key: TextKey): string {
-    if (isRtl(lang)) {
-      const v = (ug ?? zh).get(key) ?? areaUg.get(key);
-      if (v !== undefined) return v;
-    }
-    return zh.get(key) ?? areaZh.get(key) ?? key;
+/**
+ * The text of `key` in the table of `lang`: Uyghur only for exactly "ug", Chinese for
+ * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
+ * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
+ */
+function t(lang: string | null | undefined, key: TextKey): string {
+  if (isRtl(lang)) {
+    const v = (ug ?? zh).get(key) ?? areaUg.get(key);
+    if (v !== undefined) return v;
   }
-
-  /** Makes the table of a language ready; the session awaits it before switching. */
-  static load(lang: string | null | undefined): Promise<void> {
-    if (!isRtl(lang) || ug) return Promise.resolve();
-    ugLoading ??= import('./stringsUg').then(
-      ({ ugStrings }) => {
-        ug = new Map(Object.entries(ugStrings));
-      },
-      (err: unknown) => {
-        ugLoading = null;
-        throw err;
-      },
-    );
-    return ugLoading;
-  }
-
-  /** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
-  static loadAreas(): Promise<void> {
-    areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
-      (modules) => {
-        for (const m of modules) {
-          for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
-          for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
-        }
-      },
-      (err: unknown) => {
-        areasLoading = null;
-        throw err;
-      },
-    );
-    return areasLoading;
-  }
+  return zh.get(key) ?? areaZh.get(key) ?? key;
 }
+
+/** Makes the table of a language ready; the session awaits it before switching. */
+function load(lang: string | null | undefined): Promise<void> {
+  if (!isRtl(lang) || ug) return Promise.resolve();
+  ugLoading ??= import('./stringsUg').then(
+    ({ ugStrings }) => {
+      ug = new Map(Object.entries(ugStrings));
+    },
+    (err: unknown) => {
+      ugLoading = null;
+      throw err;
+    },
+  );
+  return ugLoading;
+}
+
+/** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
+function loadAreas(): Promise<void> {
+  areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
+    (modules) => {
+      for (const m of modules) {
+        for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
+        for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
+      }
+    },
+    (err: unknown) => {
+      areasLoading = null;
+      throw err;
+    },
+  );
+  return areasLoading;
+}
+
+/** The text tables: lookups and their loading. */
+export const AppStrings = { t, load, loadAreas } as const;

@@ -70,11 +70,10 @@ export interface Tint {
   foreground: string;
 }
 
-export class AppTokens {
-  private constructor() {}
-
-  /** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
-  static tint(color: string): Tint {
-    return { fill: withOpacity(color, 0.1), foreground: color };
-  }
+/** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
+function tint(color: string): Tint {
+  return { fill: withOpacity(color, 0.1), foreground: color };
 }
+
+/** Colour helpers of the view kit. */
+export const AppTokens = { tint } as const;

@@ -19,20 +19,20 @@ import { AppColors } from '../../utils/tokens';
 
 // Calendar dates only: every date here is a local midnight built from year, month and day.
 
-const _weekdays = {
+const weekdays = {
   zh: ['一', '二', '三', '四', '五', '六', '日'],
   ug: ['دۈ', 'سە', 'چا', 'پە', 'جۈ', 'شە', 'يە'],
 };
 
-const _monthName = (lang: string, m: number) => byLanguage(lang, `${m + 1}月`, `${m + 1}-ئاي`);
+const monthName = (lang: string, m: number) => byLanguage(lang, `${m + 1}月`, `${m + 1}-ئاي`);
 
-const _day = (y: number, m: number, d: number) => {
+const dayOf = (y: number, m: number, d: number) => {
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, m, d);
   return date;
 };
 
-const _sameDay = (a: Date, b: Date) =>
+const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export interface DatePickerDialogProps {
@@ -60,19 +60,19 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
   useBackHandler(true, () => onClose(null));
 
   const inRange = (d: Date) => d >= first && d <= last;
-  const monthStart = _day(view.y, view.m, 1);
-  const daysInMonth = _day(view.y, view.m + 1, 0).getDate();
+  const monthStart = dayOf(view.y, view.m, 1);
+  const daysInMonth = dayOf(view.y, view.m + 1, 0).getDate();
   // Weeks start on Monday.
   const lead = (monthStart.getDay() + 6) % 7;
   const years: number[] = [];
   for (let y = first.getFullYear(); y <= last.getFullYear(); y++) years.push(y);
   const months = Array.from({ length: 12 }, (_, m) => m).filter(
-    (m) => _day(view.y, m + 1, 0) >= first && _day(view.y, m, 1) <= last,
+    (m) => dayOf(view.y, m + 1, 0) >= first && dayOf(view.y, m, 1) <= last,
   );
 
   const go = (delta: number) => {
-    const d = _day(view.y, view.m + delta, 1);
-    if (_day(d.getFullYear(), d.getMonth() + 1, 0) < first || d > last) return;
+    const d = dayOf(view.y, view.m + delta, 1);
+    if (dayOf(d.getFullYear(), d.getMonth() + 1, 0) < first || d > last) return;
     setView({ y: d.getFullYear(), m: d.getMonth() });
   };
   const setYear = (y: number) => {
@@ -83,7 +83,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
 
   const cells: (Date | null)[] = [
     ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: daysInMonth }, (_, i) => _day(view.y, view.m, i + 1)),
+    ...Array.from({ length: daysInMonth }, (_, i) => dayOf(view.y, view.m, i + 1)),
   ];
 
   return (
@@ -103,7 +103,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
       </Box>
       <DialogContent sx={{ px: '12px', pt: '12px', pb: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
-          <IconButton size="small" aria-label={_monthName(lang, (view.m + 11) % 12)} onClick={() => go(-1)}>
+          <IconButton size="small" aria-label={monthName(lang, (view.m + 11) % 12)} onClick={() => go(-1)}>
             <ChevronLeft sx={flipInRtl} />
           </IconButton>
           <TextField
@@ -130,11 +130,11 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
           >
             {months.map((m) => (
               <MenuItem key={m} value={m}>
-                {_monthName(lang, m)}
+                {monthName(lang, m)}
               </MenuItem>
             ))}
           </TextField>
-          <IconButton size="small" aria-label={_monthName(lang, (view.m + 1) % 12)} onClick={() => go(1)}>
+          <IconButton size="small" aria-label={monthName(lang, (view.m + 1) % 12)} onClick={() => go(1)}>
             <ChevronRight sx={flipInRtl} />
           </IconButton>
         </Box>
@@ -146,7 +146,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
             rowGap: '2px',
           }}
         >
-          {_weekdays[byLanguage(lang, 'zh', 'ug')].map((w) => (
+          {weekdays[byLanguage(lang, 'zh', 'ug')].map((w) => (
             <Typography
               key={w}
               component="span"
@@ -162,7 +162,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
               <ButtonBase
                 key={d.getDate()}
                 aria-label={formatArchiveDate(d)}
-                aria-pressed={_sameDay(d, selected)}
+                aria-pressed={sameDay(d, selected)}
                 disabled={!inRange(d)}
                 onClick={() => setSelected(d)}
                 sx={{
@@ -173,10 +173,10 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
                   fontSize: 14,
                   color: !inRange(d)
                     ? AppColors.slotLine
-                    : _sameDay(d, selected)
+                    : sameDay(d, selected)
                       ? AppColors.paper
                       : 'inherit',
-                  bgcolor: _sameDay(d, selected) ? 'primary.main' : 'transparent',
+                  bgcolor: sameDay(d, selected) ? 'primary.main' : 'transparent',
                 }}
               >
                 {d.getDate()}

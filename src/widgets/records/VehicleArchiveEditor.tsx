@@ -40,7 +40,7 @@ type DateTarget = { kind: 'audit' } | { kind: 'person'; who: Which; key: string 
  * The archive as the editor reports it. A driver whose fields were all cleared goes out as an
  * empty object instead of being left out, which would keep the old driver on the backend.
  */
-function _texts(source: ArchiveMap): Person {
+function textsOf(source: ArchiveMap): Person {
   const out: Record<string, string> = {};
   for (const def of VehicleArchiveDefs.regFields) out[def.key] = textOf(source.get(def.key));
   return out;
@@ -68,7 +68,7 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
 }
 
 // The size goes on the text itself: the outline's notch is sized from the root's font.
-const _inputSx = { bgcolor: AppColors.paper, '& .MuiInputBase-input': { fontSize: 13 } } as const;
+const inputSx = { bgcolor: AppColors.paper, '& .MuiInputBase-input': { fontSize: 13 } } as const;
 
 /**
  * Edits a vehicle's registration archive: audit date, main and co-driver fields, document photos.
@@ -77,8 +77,8 @@ const _inputSx = { bgcolor: AppColors.paper, '& .MuiInputBase-input': { fontSize
 export function VehicleArchiveEditor({ lang, data, onChanged, session }: VehicleArchiveEditorProps) {
   const [audit, setAudit] = useState(() => data.auditOn);
   const [people, setPeople] = useState<Record<Which, Person>>(() => ({
-    main: _texts(data.main),
-    co: _texts(data.co),
+    main: textsOf(data.main),
+    co: textsOf(data.co),
   }));
   const [photos, setPhotos] = useState<ArchiveMap>(() => new Map(data.photos));
   const [picking, setPicking] = useState<DateTarget | null>(null);
@@ -153,7 +153,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
           setPerson(who, def.key, phone ? e.target.value.replace(/[^0-9]/g, '') : e.target.value)
         }
         slotProps={{
-          input: { sx: _inputSx },
+          input: { sx: inputSx },
           htmlInput: {
             'data-testid': `archive-${who}-${def.key}`,
             ...(phone ? { inputMode: 'numeric' as const, pattern: '[0-9]*' } : {}),
@@ -178,7 +178,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
         slotProps={{
           input: {
             readOnly: true,
-            sx: { ..._inputSx, cursor: 'pointer' },
+            sx: { ...inputSx, cursor: 'pointer' },
             endAdornment: (
               <InputAdornment position="end">
                 <CalendarMonthOutlined sx={{ fontSize: 18 }} />
@@ -255,7 +255,7 @@ function DateField({
         inputLabel: { shrink: true },
         input: {
           readOnly: true,
-          sx: { ..._inputSx, cursor: 'pointer', color: empty ? AppColors.faint : undefined },
+          sx: { ...inputSx, cursor: 'pointer', color: empty ? AppColors.faint : undefined },
           endAdornment: (
             <InputAdornment position="end">
               <CalendarMonthOutlined sx={{ fontSize: 18 }} />

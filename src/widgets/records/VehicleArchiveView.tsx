@@ -48,7 +48,7 @@ function ArchiveCard({ children, testId }: { children: ReactNode; testId?: strin
   );
 }
 
-const _title = (text: string) => (
+const titleOf = (text: string) => (
   <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, m: 0, mb: '6px' }}>
     {text}
   </Typography>
@@ -80,7 +80,7 @@ export function VehicleArchiveView({ lang, auditOn, main, co, photos }: VehicleA
       </ArchiveCard>
       {present.length > 0 ? (
         <ArchiveCard testId="archive-photos">
-          {_title(AppStrings.t(lang, 'vehPhotosTitle'))}
+          {titleOf(AppStrings.t(lang, 'vehPhotosTitle'))}
           {present.map((def) => (
             <Box key={def.key} data-testid={`archive-photo-${def.key}`} sx={{ mt: '8px' }}>
               <Typography sx={{ fontSize: 12, color: GREY, mb: '4px' }}>{def.label(lang)}</Typography>
@@ -120,7 +120,7 @@ function DriverSegment({
 }) {
   return (
     <ArchiveCard testId={testId}>
-      {_title(title)}
+      {titleOf(title)}
       {VehicleArchiveDefs.regFields.map((def) => (
         <Box key={def.key}>
           <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border }} />
