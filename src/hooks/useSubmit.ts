@@ -53,7 +53,6 @@ export function useSubmit<A extends unknown[], R>(
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
   const { captureError = true, exclusive = true, busyAtStart = true } = options;
-  const busyAtStartRef = useLatest(busyAtStart);
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -75,7 +74,7 @@ export function useSubmit<A extends unknown[], R>(
     async (...args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
       busy.current = true;
-      if (exclusive && busyAtStartRef.current) setBusy(true);
+      if (exclusive && busyAtStart) setBusy(true);
       setError(undefined);
       let mine = ++newest.current;
       const ctx: SubmitContext = {
@@ -102,7 +101,7 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, exclusive, busyAtStartRef],
+    [actionRef, captureError, exclusive, busyAtStart],
   );
 
   const clearError = useCallback(() => setError(undefined), []);
