@@ -11,6 +11,8 @@ export interface SubmitContext {
   readonly isLatest: () => boolean;
   /** Makes this run the newest from now on (a run claims once when it starts). */
   readonly claim: () => void;
+  /** Shows busy from now on (for a run started with `busyAtStart` false: after its sheets and dialogs). */
+  readonly showBusy: () => void;
 }
 
 export interface SubmitResult<A extends unknown[], R> {
@@ -38,6 +40,11 @@ export interface UseSubmitOptions {
    * no busy flag) while still skipping the steps after an await once the screen is gone.
    */
   exclusive?: boolean;
+  /**
+   * Show busy as soon as a run starts (the default). False: the guard is still taken at once and
+   * held to the run's end, but the controls show busy only once the run calls `showBusy`.
+   */
+  busyAtStart?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -45,7 +52,7 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true, exclusive = true } = options;
+  const { captureError = true, exclusive = true, busyAtStart = true } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -67,7 +74,7 @@ export function useSubmit<A extends unknown[], R>(
     async (...args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
       busy.current = true;
-      if (exclusive) setBusy(true);
+      if (exclusive && busyAtStart) setBusy(true);
       setError(undefined);
       let mine = ++newest.current;
       const ctx: SubmitContext = {
@@ -76,6 +83,9 @@ export function useSubmit<A extends unknown[], R>(
         isLatest: () => alive.current && mine === newest.current,
         claim: () => {
           mine = ++newest.current;
+        },
+        showBusy: () => {
+          if (exclusive && alive.current && busy.current) setBusy(true);
         },
       };
       try {
@@ -91,7 +101,7 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, exclusive],
+    [actionRef, captureError, exclusive, busyAtStart],
   );
 
   const clearError = useCallback(() => setError(undefined), []);

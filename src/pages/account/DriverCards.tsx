@@ -11,6 +11,7 @@ import { usePageStack } from '../../widgets/shell/pageStack';
 import { openLater } from './openLater';
 
 const SelfServiceHubPage = lazyPage(() => import('../driver/SelfServiceHubPage'));
+const MyVehicleCentrePage = lazyPage(() => import('../driver/MyVehicleCentrePage'));
 
 /** The drivers' three cards: vehicle centre, self-service hub and training centre. */
 export function DriverCards() {
@@ -26,7 +27,7 @@ export function DriverCards() {
         title={t('vcTitle')}
         subtitle={t('shMineSub')}
         tint={AppColors.infoCard}
-        onTap={() => void openLater(stack, translate(session.lang, 'vcTitle'))}
+        onTap={() => void stack.push(<MyVehicleCentrePage />)}
       />
       <LRow
         card

@@ -5,19 +5,21 @@ import Typography from '@mui/material/Typography';
 import LoginIcon from '@mui/icons-material/Login';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
-import { translate } from '../../l10n/appStrings';
 import { useSessionOnce } from '../../state/sessionContext';
 import { AppColors, withOpacity } from '../../utils/tokens';
 import { FormAlert } from '../../widgets/kit/FormAlert';
 import { SubmitButton } from '../../widgets/kit/SubmitButton';
 import { flipInRtl } from '../../widgets/kit/flipInRtl';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { LoginLanguageChips } from './LoginLanguageChips';
 import { LoginModeSwitch } from './LoginModeSwitch';
-import { openLater } from './openLater';
 import { PasswordLoginFields } from './PasswordLoginFields';
 import { SmsLoginFields } from './SmsLoginFields';
 import { useLoginForm } from './useLoginForm';
+
+// Loaded only from the new-driver link, so the sign-in screen does not carry it.
+const OnboardingPage = lazyPage(() => import('../driver/OnboardingPage'));
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -104,8 +106,8 @@ export function LoginPage() {
           <Button
             data-testid="login_onboarding"
             variant="text"
-            // The onboarding flow will take session.api and the language of this moment.
-            onClick={() => void openLater(stack, translate(session.lang, 'obTitle'))}
+            // The flow takes the client and the language of this moment, never the session.
+            onClick={() => void stack.push(<OnboardingPage api={session.api} lang={session.lang} />)}
             sx={{ alignSelf: 'center', fontWeight: 600 }}
           >
             {t('obLoginEntry')}

@@ -19,7 +19,21 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { openLater } from '../account/openLater';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { HubTile } from './HubTile';
+
+const DailyCheckPage = lazyPage(() => import('./DailyCheckPage'));
+const CodriverManagePage = lazyPage(() => import('./CodriverManagePage'));
+const InspectMinePage = lazyPage(() => import('./InspectMinePage'));
+const DriverArchivePage = lazyPage(() => import('./DriverArchivePage'));
+
+/** The tiles whose screens are built; the others still open the stand-in page. */
+const SCREENS: Partial<Record<TextKey, () => ReactNode>> = {
+  shDailyCheck: () => <DailyCheckPage />,
+  shCodriver: () => <CodriverManagePage />,
+  shInspect: () => <InspectMinePage />,
+  shArchive: () => <DriverArchivePage />,
+};
 
 interface Tile {
   icon: ReactNode;
@@ -71,7 +85,10 @@ export function SelfServiceHubPage() {
 
   const open = (tile: Tile, isLocked: boolean) => {
     if (isLocked) feedback.snack(notice ?? t('shArchiveReviewing'));
-    else void openLater(stack, translate(session.lang, tile.title));
+    else {
+      const screen = SCREENS[tile.title];
+      void (screen ? stack.push(screen()) : openLater(stack, translate(session.lang, tile.title)));
+    }
   };
 
   return (

@@ -1,0 +1,55 @@
+// The monthly inspection ledger: its records, months and the status chip of a record.
+import type { TextKey } from '../l10n/appStrings';
+import { isJsonRecord, textOf, type JsonRecord } from './recordText';
+import { RecordsPalette } from './recordsPalette';
+
+/** The records of a ledger reply: object elements of "list" only; anything else is an empty ledger. */
+export function readLedger(reply: JsonRecord): JsonRecord[] {
+  return Array.isArray(reply.list) ? reply.list.filter(isJsonRecord) : [];
+}
+
+/** The distinct non-empty months, newest first (descending by character codes). */
+export function ledgerPeriods(list: readonly JsonRecord[]): string[] {
+  const set = new Set(list.map((r) => textOf(r.period)).filter((p) => p !== ''));
+  return [...set].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+}
+
+export function ledgerFiltered(list: readonly JsonRecord[], period: string): JsonRecord[] {
+  return period === '' ? [...list] : list.filter((r) => textOf(r.period) === period);
+}
+
+export interface LedgerChip {
+  key: TextKey;
+  due?: string;
+  color: string;
+}
+
+const RED_STRONG = RecordsPalette.ledgerStop;
+const RED = RecordsPalette.ledgerFail;
+const GREEN = RecordsPalette.ledgerPass;
+const ORANGE = RecordsPalette.ledgerPending;
+
+/** The chip of a record: the first matching row of the rectification / result / step table. */
+export function ledgerChip(record: JsonRecord): LedgerChip {
+  const state =
+    record.rectify_state === undefined || record.rectify_state === null
+      ? 'none'
+      : textOf(record.rectify_state);
+  // Only the number 2 is the recheck; the text "2" is a first inspection.
+  const recheck = (record.step ?? 1) === 2;
+  const failed = textOf(record.result) === 'fail';
+  if (state === 'recheck_fail')
+    return { key: recheck ? 'imRecheckFailStop' : 'imRecheckFailStopped', color: RED_STRONG };
+  if (state === 'rechecked_pass' || state === 'recheck_pass') return { key: 'imRecheckPass', color: GREEN };
+  if (state === 'pending_fix') {
+    const due = textOf(record.rectify_due_on);
+    return due === ''
+      ? { key: 'imPendingReview', color: ORANGE }
+      : { key: 'imPendingReviewDue', due, color: ORANGE };
+  }
+  if (failed) return { key: recheck ? 'imRecheckPending' : 'imFailPending', color: RED };
+  return { key: 'imPassValid', color: GREEN };
+}
+
+/** The failure line's colour, kept with the chip colours. */
+export const LEDGER_FAIL_COLOR = RED_STRONG;
