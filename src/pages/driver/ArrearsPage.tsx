@@ -36,7 +36,7 @@ export function ArrearsPage() {
           {yuan(total)}
         </Typography>
       </Box>
-      <Button variant="contained" color="success" size="large" disabled={p.picked.size === 0 || p.isPaying} onClick={p.startPay}>
+      <Button data-testid="arrears-pay" variant="contained" color="success" size="large" disabled={p.picked.size === 0 || p.isPaying} onClick={p.startPay}>
         {p.isPaying ? t('arProcessing') : t('arPayNow')}
       </Button>
     </Box>

@@ -32,7 +32,7 @@ function CarRow({ car, onApply }: { car: JsonRecord; onApply: () => void }) {
           <span dir="ltr">{`VIN ${orDash(car, 'vin')}`}</span>{IS}{t('laMonthlyRent')} <span dir="ltr">¥{rent}</span>
         </Typography>
       </Box>
-      <Button onClick={onApply}>{t('apply')}</Button>
+      <Button data-testid="lease-apply" onClick={onApply}>{t('apply')}</Button>
     </Card>
   );
 }
@@ -40,7 +40,7 @@ function CarRow({ car, onApply }: { car: JsonRecord; onApply: () => void }) {
 function AppRow({ app, onOpen }: { app: JsonRecord; onOpen: () => void }) {
   const status = app.status_text === undefined || app.status_text === null ? fieldText(app, 'status') : fieldText(app, 'status_text');
   return (
-    <Card sx={{ mx: 2, mb: 1 }}>
+    <Card sx={{ mx: 2, mb: 1 }} data-testid="lease-app-row">
       <CardActionArea onClick={onOpen} sx={{ p: 1.5, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{`${orDash(app, 'contract_no')}${IS}${fieldText(app, 'plate_no')}`}</Typography>

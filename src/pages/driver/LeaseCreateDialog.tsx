@@ -36,7 +36,7 @@ export function LeaseCreateDialog({ open, start, end, guarantor, onGuarantor, is
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{t('cancel')}</Button>
-        <Button sx={{ fontWeight: 600 }} disabled={isBusy} onClick={onSave}>
+        <Button data-testid="lease-create-save" sx={{ fontWeight: 600 }} disabled={isBusy} onClick={onSave}>
           {t('laSaveDraft')}
         </Button>
       </DialogActions>

@@ -59,13 +59,13 @@ export function LeaseDetailView({ app, guarantor, onGuarantor, isBusy, onSave, o
             </>
           ) : null}
           <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-            <Button fullWidth variant="outlined" disabled={isBusy} onClick={onSave}>{t('laSaveGuarantee')}</Button>
-            <Button fullWidth variant="outlined" disabled={selfSigned} onClick={() => onSign('b')}>{t('laSignB2')}</Button>
+            <Button data-testid="lease-save" fullWidth variant="outlined" disabled={isBusy} onClick={onSave}>{t('laSaveGuarantee')}</Button>
+            <Button data-testid="lease-sign-b" fullWidth variant="outlined" disabled={selfSigned} onClick={() => onSign('b')}>{t('laSignB2')}</Button>
           </Box>
           {hasG && app.has_guardian_sign !== true ? (
-            <Button fullWidth variant="outlined" sx={{ mt: 1 }} onClick={() => onSign('g')}>{t('laSignG2')}</Button>
+            <Button data-testid="lease-sign-g" fullWidth variant="outlined" sx={{ mt: 1 }} onClick={() => onSign('g')}>{t('laSignG2')}</Button>
           ) : null}
-          <Button fullWidth variant="contained" sx={{ mt: 1 }} disabled={isBusy} onClick={onSubmit}>{t('laSubmitReview')}</Button>
+          <Button data-testid="lease-submit" fullWidth variant="contained" sx={{ mt: 1 }} disabled={isBusy} onClick={onSubmit}>{t('laSubmitReview')}</Button>
         </Box>
       ) : null}
     </Box>

@@ -106,7 +106,7 @@ export function SignaturePadPage({ label }: SignaturePadPageProps) {
           sx={{ display: 'block', width: '100%', aspectRatio: '2', bgcolor: 'common.white', border: 1, borderColor: 'grey.400', touchAction: 'none' }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
           <Button onClick={() => { strokes.current = []; redraw(); }}>{t('laSigRedo')}</Button>
-          <Button variant="contained" disabled={count === 0 || save.isBusy} onClick={() => void save.run()}>{t('laSigSave')}</Button>
+          <Button data-testid="signature-save" variant="contained" disabled={count === 0 || save.isBusy} onClick={() => void save.run()}>{t('laSigSave')}</Button>
         </Box>
       </Box>
     </PageScaffold>
