@@ -9,7 +9,13 @@ mkdirSync(SHOTS, { recursive: true });
 const LANGS = ['zh-CN', 'ug'] as const;
 type Lang = (typeof LANGS)[number];
 const tag = (lang: Lang) => (lang === 'ug' ? 'ug' : 'zh');
-const shot = (page: Page, name: string, lang: Lang) => page.screenshot({ path: `${SHOTS}/payments-${name}-${tag(lang)}.png` });
+/** A screenshot once every transition (dialogs, sheets, snack bars) has finished. */
+async function shot(page: Page, name: string, lang: Lang) {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length))
+    .toBe(0);
+  await page.screenshot({ path: `${SHOTS}/payments-${name}-${tag(lang)}.png` });
+}
 
 interface PayState {
   orders: { orderNo: string; amountMills: string; channel: string; billIds: number[] }[];
@@ -91,7 +97,7 @@ for (const lang of LANGS) {
       await dialog(page).getByRole('button').click();
       await hook(request, 'complete', { username: acct.username });
       await page.getByRole('button', { name: /^(刷新|يېڭىلاش)$/ }).click();
-      await expect(page.getByText('✅')).toBeVisible();
+      await expect(page.getByTestId('arrears-settled')).toBeVisible();
       await shot(page, 'arrears-settled', lang);
       await backButton(page).click();
       await page.getByTestId('hub_shWallet').click();
