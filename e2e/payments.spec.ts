@@ -12,7 +12,9 @@ const tag = (lang: Lang) => (lang === 'ug' ? 'ug' : 'zh');
 /** A screenshot once every transition (dialogs, sheets, snack bars) has finished. */
 async function shot(page: Page, name: string, lang: Lang) {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length))
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
     .toBe(0);
   await page.screenshot({ path: `${SHOTS}/payments-${name}-${tag(lang)}.png` });
 }
@@ -25,7 +27,9 @@ interface PayState {
 }
 
 async function payState(request: APIRequestContext, acct: Account): Promise<PayState> {
-  const res = await request.get(`${E2E.backendUrl}/__test/payments/state`, { params: { username: acct.username } });
+  const res = await request.get(`${E2E.backendUrl}/__test/payments/state`, {
+    params: { username: acct.username },
+  });
   return ((await res.json()) as { data: PayState }).data;
 }
 const hook = (request: APIRequestContext, what: string, data: Record<string, unknown>) =>
@@ -77,7 +81,11 @@ async function pngs(page: Page, n: number) {
 
 for (const lang of LANGS) {
   test.describe(`payments (${tag(lang)})`, () => {
-    test('arrears: merged online payment hands over the order, then the paid order reaches the ledger', async ({ page, backend, request }) => {
+    test('arrears: merged online payment hands over the order, then the paid order reaches the ledger', async ({
+      page,
+      backend,
+      request,
+    }) => {
       const acct = await openHub(page, backend, lang);
       await page.getByTestId('hub_shArrears').click();
       await expect(page.getByTestId('arrears-picked')).toHaveText('¥5887.75');
@@ -106,7 +114,11 @@ for (const lang of LANGS) {
       await expect(row).toContainText('5887.75');
     });
 
-    test('arrears: an offline proof with two screenshots goes back reloaded', async ({ page, backend, request }) => {
+    test('arrears: an offline proof with two screenshots goes back reloaded', async ({
+      page,
+      backend,
+      request,
+    }) => {
       const acct = await openHub(page, backend, lang);
       await page.getByTestId('hub_shArrears').click();
       await page.getByRole('checkbox').first().click();
@@ -132,7 +144,11 @@ for (const lang of LANGS) {
       expect(proofs[0].amount).toBe(4087.75);
     });
 
-    test('driver service: a repair with photos, and a bill paid through the finance office', async ({ page, backend, request }) => {
+    test('driver service: a repair with photos, and a bill paid through the finance office', async ({
+      page,
+      backend,
+      request,
+    }) => {
       const acct = await openHub(page, backend, lang);
       await hook(request, 'channel', { username: acct.username, channel: 'mock' });
       await page.getByTestId('hub_shDriverService').click();
@@ -162,7 +178,11 @@ for (const lang of LANGS) {
       expect(orders.map((o) => o.channel)).toEqual(['mock']);
     });
 
-    test('insurance: refused instalments, then pay-all of the remainder', async ({ page, backend, request }) => {
+    test('insurance: refused instalments, then pay-all of the remainder', async ({
+      page,
+      backend,
+      request,
+    }) => {
       const acct = await openHub(page, backend, lang);
       await page.getByTestId('hub_shInsurance').click();
       await expect(page.getByTestId('prepay-part').first()).toBeVisible();
@@ -181,7 +201,9 @@ for (const lang of LANGS) {
       await page.getByTestId('prepay-all').nth(1).click();
       await expect(dialog(page)).toContainText('¥200.00');
       await dialog(page).getByRole('button').last().click();
-      await expect(page.getByText(lang === 'ug' ? /ئاسراشتا/ : '预缴失败：支付通道维护中，请稍后再试')).toBeVisible();
+      await expect(
+        page.getByText(lang === 'ug' ? /ئاسراشتا/ : '预缴失败：支付通道维护中，请稍后再试'),
+      ).toBeVisible();
       await hook(request, 'channel', { username: acct.username, channel: 'alipay' });
       await page.getByTestId('prepay-all').nth(1).click();
       await dialog(page).getByRole('button').last().click();
@@ -210,14 +232,20 @@ for (const lang of LANGS) {
       await page.getByTestId('wallet-chip-fee').click();
       await expect(page.getByTestId('ledger-row')).toHaveCount(50);
       await page.getByTestId('wallet-export').click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied.length)).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied.length))
+        .toBe(1);
       const csv = await page.evaluate(() => (window as unknown as { copied: string[] }).copied[0]);
       expect(csv.includes('\uFEFF')).toBe(false);
       expect(csv.split('\r\n')[0]).toContain('流水号');
       expect(csv.split('\r\n').filter((l) => l !== '')).toHaveLength(119);
     });
 
-    test('lease: draft, guarantor, two signatures drawn by mouse, submitted and read-only', async ({ page, backend, request }) => {
+    test('lease: draft, guarantor, two signatures drawn by mouse, submitted and read-only', async ({
+      page,
+      backend,
+      request,
+    }) => {
       const acct = await openHub(page, backend, lang);
       await page.getByTestId('hub_shLease').click();
       await expect(page.getByTestId('lease-apply').first()).toBeVisible();
@@ -241,7 +269,8 @@ for (const lang of LANGS) {
         const r = (await box.boundingBox())!;
         await page.mouse.move(r.x + 30, r.y + 40);
         await page.mouse.down();
-        for (let i = 1; i <= 20; i++) await page.mouse.move(r.x + 30 + i * 12, r.y + 40 + Math.sin(i / 2) * 30 + i * 3);
+        for (let i = 1; i <= 20; i++)
+          await page.mouse.move(r.x + 30 + i * 12, r.y + 40 + Math.sin(i / 2) * 30 + i * 3);
         await page.mouse.up();
         if (role === 'b') await shot(page, 'signature', lang);
         await page.getByTestId('signature-save').click();
@@ -272,10 +301,13 @@ test('a double tap on pay and on confirm makes one order', async ({ page, backen
   await expect(page.getByTestId('sheet-choice-online')).toHaveCount(1);
   await page.getByTestId('sheet-choice-online').click();
   await expect(dialog(page)).toContainText('5887.75');
-  await dialog(page).getByRole('button').last().evaluate((b: HTMLElement) => {
-    b.click();
-    b.click();
-  });
+  await dialog(page)
+    .getByRole('button')
+    .last()
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
   await expect(dialog(page)).toContainText('支付宝订单已生成');
   const { orders } = await payState(request, acct);
   expect(orders).toHaveLength(1);

@@ -2,21 +2,22 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppStrings } from './l10n/appStrings';
+import { AppStrings, isRtl } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
 import { FeedbackHost } from './widgets/shell/feedback';
 import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
+import { lazyPage } from './widgets/shell/lazyPage';
 
-const LoginPage = lazy(() => import('./pages/account/LoginPage'));
-const SetPasswordGate = lazy(() => import('./pages/account/SetPasswordGate'));
-const HomePage = lazy(() => import('./pages/account/HomePage'));
+const LoginPage = lazyPage(() => import('./pages/account/LoginPage'));
+const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
+const HomePage = lazyPage(() => import('./pages/account/HomePage'));
 // Shown at most once per run: loaded only then.
 const CrashDialog = lazy(() => import('./widgets/shell/CrashDialog'));
 
-function _homeFor(session: Session) {
+function homeFor(session: Session) {
   if (session.token === null) return <LoginPage />;
   if (session.user === null) return <PageSpinner />;
   if (session.mustSetPassword) return <SetPasswordGate />;
@@ -27,7 +28,7 @@ function _homeFor(session: Session) {
 export function QuillonApp() {
   const session = useSession();
   const lang = session.lang;
-  const isUg = lang === 'ug';
+  const isUg = isRtl(lang);
   const dir = isUg ? 'rtl' : 'ltr';
   const theme = useMemo(() => buildTheme(isUg), [isUg]);
   const crashScheduled = useRef(false);
@@ -57,7 +58,7 @@ export function QuillonApp() {
         <BackButtonScope>
           <FeedbackHost>
             <div dir={dir} style={{ height: '100%' }}>
-              <PageStackHost root={_homeFor(session)} />
+              <PageStackHost root={homeFor(session)} />
             </div>
           </FeedbackHost>
           {crash ? (

@@ -8,13 +8,13 @@ import { SessionProvider } from './state/sessionContext';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { QuillonApp } from './QuillonApp';
 
-async function _bootstrap(prefs: KeyValueStore): Promise<void> {
+async function bootstrap(prefs: KeyValueStore): Promise<void> {
   const session = new Session(prefs);
   await session.restore().catch(() => undefined);
   void session.flushCrashes();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
-    onCaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
+    // Errors a page's boundary catches are recorded by the boundary itself.
   });
   root.render(
     <StrictMode>
@@ -29,7 +29,7 @@ export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
-    await _bootstrap(prefs);
+    await bootstrap(prefs);
   });
 }
 

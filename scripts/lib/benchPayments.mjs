@@ -12,7 +12,11 @@ const SCREENS = [
 ];
 
 async function post(url, data) {
-  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  });
   if (!res.ok) throw new Error(`${url} answered ${res.status}`);
   return (await res.json()).data;
 }
@@ -29,7 +33,14 @@ async function driver(backendUrl, apiBase, entries) {
  * @param {{ browser: import('@playwright/test').Browser, appUrl: string, backendUrl: string, apiBase: string, cpuSlowdown?: number, timeout?: number }} o
  * @returns {Promise<{ screens: { tile: string, gzipBytes: number, firstContentMs: number | null }[], loadMoreMs: number | null }>}
  */
-export async function benchPayments({ browser, appUrl, backendUrl, apiBase, cpuSlowdown = 4, timeout = 15_000 }) {
+export async function benchPayments({
+  browser,
+  appUrl,
+  backendUrl,
+  apiBase,
+  cpuSlowdown = 4,
+  timeout = 15_000,
+}) {
   const screens = [];
   let loadMoreMs = null;
   for (const screen of SCREENS) {
@@ -47,7 +58,13 @@ export async function benchPayments({ browser, appUrl, backendUrl, apiBase, cpuS
     const scripts = new Map();
     page.on('response', (res) => {
       if (res.request().resourceType() !== 'script' || res.status() >= 300) return;
-      scripts.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0));
+      scripts.set(
+        res.url(),
+        res.body().then(
+          (b) => gzipSync(b).length,
+          () => 0,
+        ),
+      );
     });
     const start = Date.now();
     await page.getByTestId(screen.tile).click();
@@ -64,7 +81,11 @@ export async function benchPayments({ browser, appUrl, backendUrl, apiBase, cpuS
     if (screen.tile === 'hub_shWallet' && firstContentMs !== null) {
       const t0 = Date.now();
       await page.getByTestId('wallet-more').click();
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="ledger-row"]').length >= 100, null, { timeout });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="ledger-row"]').length >= 100,
+        null,
+        { timeout },
+      );
       loadMoreMs = Date.now() - t0;
     }
     await context.close();

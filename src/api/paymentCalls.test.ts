@@ -31,10 +31,30 @@ describe('payment calls', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['self-pay', async () => billSelfPay((await makeSession()).api, 9, { amount: '80.5' }), '/bills/9/self-pay', '{"amount":"80.5"}'],
-    ['a prepayment intent', async () => insurancePrepayIntent((await makeSession()).api, 4, 500), '/insurances/4/prepay-intent', '{"amount":500}'],
-    ['a submission', async () => leaseSubmit((await makeSession()).api, 12), '/lease/applications/12/submit', '{}'],
-    ['a signature', async () => leaseSign((await makeSession()).api, 12, 'g', 'data:image/png;base64,AA=='), '/lease/applications/12/sign', '{"role":"g","data":"data:image/png;base64,AA=="}'],
+    [
+      'self-pay',
+      async () => billSelfPay((await makeSession()).api, 9, { amount: '80.5' }),
+      '/bills/9/self-pay',
+      '{"amount":"80.5"}',
+    ],
+    [
+      'a prepayment intent',
+      async () => insurancePrepayIntent((await makeSession()).api, 4, 500),
+      '/insurances/4/prepay-intent',
+      '{"amount":500}',
+    ],
+    [
+      'a submission',
+      async () => leaseSubmit((await makeSession()).api, 12),
+      '/lease/applications/12/submit',
+      '{}',
+    ],
+    [
+      'a signature',
+      async () => leaseSign((await makeSession()).api, 12, 'g', 'data:image/png;base64,AA=='),
+      '/lease/applications/12/sign',
+      '{"role":"g","data":"data:image/png;base64,AA=="}',
+    ],
   ])('%s goes to its path with the body as built', async (_, call, path, body) => {
     const bodies = recordBodies();
     await call();
@@ -69,7 +89,9 @@ describe('payment calls', () => {
 
   it('a failed pay call carries the backend message, else the fallback text', async () => {
     const { api } = await makeSession();
-    server.use(http.post(`${TEST_BASE}/bills/merge-pay`, () => HttpResponse.json({ code: 1, message: '账单已锁定' })));
+    server.use(
+      http.post(`${TEST_BASE}/bills/merge-pay`, () => HttpResponse.json({ code: 1, message: '账单已锁定' })),
+    );
     await expect(billMergePay(api, [1], 1)).rejects.toThrow('账单已锁定');
     server.use(http.post(`${TEST_BASE}/bills/merge-pay`, () => HttpResponse.json({ code: 0 })));
     await expect(billMergePay(api, [1], 1)).rejects.toThrow('合并缴费下单失败');
@@ -80,13 +102,22 @@ describe('payment calls', () => {
     server.use(http.get(`${TEST_BASE}/wallet/ledger`, () => ok({ data: [], total: 0 })));
     await walletLedger(api, 2, '');
     await walletLedger(api, 1, 'fee');
-    expect(requests('GET').map((r) => r.query.toString())).toEqual(['page=2&per_page=50', 'page=1&per_page=50&type=fee']);
+    expect(requests('GET').map((r) => r.query.toString())).toEqual([
+      'page=2&per_page=50',
+      'page=1&per_page=50&type=fee',
+    ]);
   });
 
   it('the CSV export drops every byte-order mark and keeps the text otherwise', async () => {
     const { api } = await makeSession();
     server.use(
-      http.get(`${TEST_BASE}/wallet/ledger/export`, () => new HttpResponse('\uFEFF"流水号","金额"\r\n"L1","\uFEFF1.00"\r\n', { headers: { 'Content-Type': 'text/csv' } })),
+      http.get(
+        `${TEST_BASE}/wallet/ledger/export`,
+        () =>
+          new HttpResponse('\uFEFF"流水号","金额"\r\n"L1","\uFEFF1.00"\r\n', {
+            headers: { 'Content-Type': 'text/csv' },
+          }),
+      ),
     );
     expect(await walletExportCsv(api)).toBe('"流水号","金额"\r\n"L1","1.00"\r\n');
     expect(requests('GET')[0].query.get('format')).toBe('csv');

@@ -25,7 +25,10 @@ export async function walletLedger(
 ): Promise<JsonRecord> {
   const params: Record<string, string | number> = { page, per_page: LEDGER_PAGE_SIZE };
   if (type !== '') params.type = type;
-  return unwrap(await api.transport.get('/wallet/ledger', { params, signal }), translate(api.lang, 'errReadLedger'));
+  return unwrap(
+    await api.transport.get('/wallet/ledger', { params, signal }),
+    translate(api.lang, 'errReadLedger'),
+  );
 }
 
 /** The whole ledger as CSV text, every byte-order mark removed. */
@@ -43,6 +46,7 @@ export async function walletExportCsv(api: ApiClient): Promise<string> {
     throw msg !== undefined ? new ApiException(msg) : e;
   }
   const body: unknown = reply.data;
-  const text = body === undefined || body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  const text =
+    body === undefined || body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return text.replaceAll('\uFEFF', '');
 }

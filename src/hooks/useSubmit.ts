@@ -7,6 +7,10 @@ export interface SubmitContext {
   readonly isShown: () => boolean;
   /** Aborts when the screen closes. */
   readonly signal: AbortSignal;
+  /** True while the screen is shown and no newer run (or `supersede`) came after this run's claim. */
+  readonly isLatest: () => boolean;
+  /** Makes this run the newest from now on (a run claims once when it starts). */
+  readonly claim: () => void;
   /** Shows busy from now on (for a run started with `busyAtStart` false: after its sheets and dialogs). */
   readonly showBusy: () => void;
 }
@@ -24,11 +28,18 @@ export interface SubmitResult<A extends unknown[], R> {
   error: unknown;
   /** Clears the shown error (the user edited the form). */
   clearError: () => void;
+  /** Makes every running run stale: its `isLatest` turns false (the user chose something else). */
+  supersede: () => void;
 }
 
 export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
+  /**
+   * One run at a time (the default: true). False lets taps overlap (a code request that keeps
+   * no busy flag) while still skipping the steps after an await once the screen is gone.
+   */
+  exclusive?: boolean;
   /**
    * Show busy as soon as a run starts (the default). False: the guard is still taken at once and
    * held to the run's end, but the controls show busy only once the run calls `showBusy`.
@@ -41,14 +52,14 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true, busyAtStart = true } = options;
-  const busyAtStartRef = useLatest(busyAtStart);
+  const { captureError = true, exclusive = true, busyAtStart = true } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
   const ctl = useRef(new AbortController());
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const newest = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -61,15 +72,20 @@ export function useSubmit<A extends unknown[], R>(
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (busy.current) return undefined;
+      if (exclusive && busy.current) return undefined;
       busy.current = true;
-      if (busyAtStartRef.current) setBusy(true);
+      if (exclusive && busyAtStart) setBusy(true);
       setError(undefined);
+      let mine = ++newest.current;
       const ctx: SubmitContext = {
         isShown: () => alive.current,
         signal: ctl.current.signal,
+        isLatest: () => alive.current && mine === newest.current,
+        claim: () => {
+          mine = ++newest.current;
+        },
         showBusy: () => {
-          if (alive.current && busy.current) setBusy(true);
+          if (exclusive && alive.current && busy.current) setBusy(true);
         },
       };
       try {
@@ -85,9 +101,12 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, busyAtStartRef],
+    [actionRef, captureError, exclusive, busyAtStart],
   );
 
   const clearError = useCallback(() => setError(undefined), []);
-  return { run, isBusy, error, clearError };
+  const supersede = useCallback(() => {
+    newest.current++;
+  }, []);
+  return { run, isBusy, error, clearError, supersede };
 }

@@ -1,13 +1,27 @@
-import { AppStrings } from '../l10n/appStrings';
+import { translate, type TextKey } from '../l10n/appStrings';
 import { readAmountInput } from '../utils/amountInput';
 import { readMoney } from '../utils/money';
-import { allocationFromRecord, arrearsFromRecord, feeLabelKey, lenientInt, paymentIdOf, tierKey } from './arrears';
+import {
+  allocationFromRecord,
+  arrearsFromRecord,
+  feeLabelKey,
+  lenientInt,
+  paymentIdOf,
+  tierKey,
+} from './arrears';
 import { isUnpaidByCount, isUnpaidByTile, selfPayAmount, unpaidCount } from './driverBills';
 import { expiryBanner, historyTime, instalmentCheck, minimumOf, prepaidPercent } from './insurancePrepay';
-import { hasMorePages, ledgerLabel, ledgerPageFromRecord, ledgerSign, ledgerStatus, ledgerTime } from './ledger';
+import {
+  hasMorePages,
+  ledgerLabel,
+  ledgerPageFromRecord,
+  ledgerSign,
+  ledgerStatus,
+  ledgerTime,
+} from './ledger';
 import { repairBody, repairVehiclesOf } from './repairVehicles';
 
-const zh = (k: string) => AppStrings.t('zh-CN', k);
+const zh = (k: TextKey) => translate('zh-CN', k);
 
 describe('arrears', () => {
   it.each([
@@ -24,7 +38,11 @@ describe('arrears', () => {
   });
 
   it('reads bills leniently: ids cut, missing fee as rent, non-objects dropped', () => {
-    const a = arrearsFromRecord({ settled: 'true', total: '12.345', bills: [{ bill_id: '7.9', unpaid: '1' }, 3, null, { bill_id: 'x' }] });
+    const a = arrearsFromRecord({
+      settled: 'true',
+      total: '12.345',
+      bills: [{ bill_id: '7.9', unpaid: '1' }, 3, null, { bill_id: 'x' }],
+    });
     expect(a.settled).toBe(false);
     expect(a.total).toBe(1235n);
     expect(a.bills.map((b) => [b.id, b.feeType])).toEqual([
@@ -40,7 +58,9 @@ describe('arrears', () => {
       amount: null,
       remaining: null,
     });
-    expect([paymentIdOf({ payment: { id: '42' } }), paymentIdOf({ payment: [1] }), paymentIdOf({})]).toEqual([42, 0, 0]);
+    expect([paymentIdOf({ payment: { id: '42' } }), paymentIdOf({ payment: [1] }), paymentIdOf({})]).toEqual([
+      42, 0, 0,
+    ]);
     expect([lenientInt(-3.7), lenientInt('1e3'), lenientInt(true)]).toEqual([-3, 1000, 0]);
   });
 });
@@ -127,14 +147,19 @@ describe('insurance', () => {
   it('minimum, progress and history times', () => {
     expect(minimumOf({}).units).toBe(500n);
     expect(minimumOf({ min_prepay_amount: 'x' }).units).toBe(0n);
-    expect([prepaidPercent({ prepaid_amount: 1, next_year_total_premium: 3 }), prepaidPercent({ prepaid_amount: 5 })]).toEqual([33, 0]);
+    expect([
+      prepaidPercent({ prepaid_amount: 1, next_year_total_premium: 3 }),
+      prepaidPercent({ prepaid_amount: 5 }),
+    ]).toEqual([33, 0]);
     expect(historyTime('2025-03-01T10:20:30.000Z')).toBe('2025-03-01 10:20:30');
   });
 });
 
 describe('repairs', () => {
   it('offers vehicles with a numeric id; a first one without fails', () => {
-    expect(repairVehiclesOf({ bind_vehicles: [{ id: 3.5, plate_no: 'A' }, { id: '4' }, 'x'] })).toEqual([{ id: 3, label: 'A · ' }]);
+    expect(repairVehiclesOf({ bind_vehicles: [{ id: 3.5, plate_no: 'A' }, { id: '4' }, 'x'] })).toEqual([
+      { id: 3, label: 'A · ' },
+    ]);
     expect(repairVehiclesOf({ bind_vehicles: {} })).toEqual([]);
     expect(() => repairVehiclesOf({ bind_vehicles: [{ id: '4' }] })).toThrow();
   });

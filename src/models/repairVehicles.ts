@@ -28,7 +28,13 @@ export function repairVehiclesOf(centre: JsonRecord): RepairVehicle[] {
 }
 
 /** The repair request body, keys in the backend's order. */
-export function repairBody(vehicleId: number, category: RepairCategory, note: string, photos: readonly string[], mileage: number | null): JsonRecord {
+export function repairBody(
+  vehicleId: number,
+  category: RepairCategory,
+  note: string,
+  photos: readonly string[],
+  mileage: number | null,
+): JsonRecord {
   const body: JsonRecord = { vehicle_id: vehicleId, category, note: note.trim() };
   if (photos.length > 0) body.photos = photos.join(',');
   if (mileage !== null) body.mileage_km = mileage;

@@ -15,7 +15,12 @@ export async function pickAndUploadProofs(
   onUploaded: (path: string) => boolean,
   onStart: () => void,
 ): Promise<void> {
-  const picked = await platform.pickPhotos({ source: 'gallery', multiple: room > 1, limit: room, quality: 82 });
+  const picked = await platform.pickPhotos({
+    source: 'gallery',
+    multiple: room > 1,
+    limit: room,
+    quality: 82,
+  });
   if (picked.length === 0) return;
   onStart();
   for (const photo of picked.slice(0, room)) {

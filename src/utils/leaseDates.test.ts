@@ -1,7 +1,8 @@
 import { formatArchiveDate } from '../models/vehicleArchiveDefs';
 import { endRange, startRange } from './leaseDates';
 
-const f = (r: { first: Date; initial: Date; last: Date }) => [r.first, r.initial, r.last].map(formatArchiveDate);
+const f = (r: { first: Date; initial: Date; last: Date }) =>
+  [r.first, r.initial, r.last].map(formatArchiveDate);
 
 describe('lease pickers', () => {
   it('start: 1 January this year to 1 January twelve years on, from today (local, late evening too)', () => {

@@ -37,7 +37,9 @@ export function pruneFinished(strokes: readonly Stroke[]): Stroke[] {
 }
 
 /** The bounding box of every point, or null without points. */
-export function boundsOf(strokes: readonly Stroke[]): { minX: number; minY: number; maxX: number; maxY: number } | null {
+export function boundsOf(
+  strokes: readonly Stroke[],
+): { minX: number; minY: number; maxX: number; maxY: number } | null {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

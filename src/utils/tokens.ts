@@ -1,4 +1,5 @@
-// Design colours shared by the view kit, the status tags and the shell screens.
+// The app's one colour table: the theme (widgets/shell/appTheme.ts) is built from it, and
+// components take colours from the theme or from here, never as literals.
 
 export const AppColors = {
   brand: '#0F2C4C',
@@ -14,6 +15,42 @@ export const AppColors = {
   countInk: '#52677D',
   muted: '#718096',
   pageBackground: '#F4F6FA',
+  paper: '#FFFFFF',
+  /** Body text of the theme. */
+  text: '#1A202C',
+  divider: '#EDF0F4',
+  inputBorder: '#DCE3EC',
+  /** The bottom bar's idle items. */
+  navIdle: '#5A6B7E',
+  /** A locked tile's icon disc. */
+  locked: '#CBD5E0',
+  /** A pale blue panel (intro texts, the driver's first card). */
+  infoPanel: '#E8F1FB',
+  infoCard: '#EAF2FB',
+  /** A segmented switch's track. */
+  track: '#EEF2F7',
+  noticeFill: '#FFF8E1',
+  noticeBorder: '#FFE08A',
+  noticeInk: '#8A5A00',
+  /** Site photos of a failed check item. */
+  teal: '#2C7A7B',
+  /** The pressed state of a red button. */
+  redDark: '#9B2C2C',
+  /** The box an image shows while it loads. */
+  imagePlaceholder: '#EDF2F7',
+  /** The checklist's verdict box. */
+  verdictFill: '#EBF8FF',
+  /** Field labels and hints of the record views. */
+  label: '#8A94A0',
+  /** The fill behind an image that is loading or broken, and its icon. */
+  imageFill: '#F1F5F9',
+  faint: '#A0AEC0',
+  /** Lines of a disabled or empty slot. */
+  slotLine: '#CBD5E1',
+  amberInk: '#975A16',
+  panel: '#F7FAFC',
+  /** Shades over photos and the viewer's backdrop, used with an opacity. */
+  shade: '#000000',
 } as const;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */
@@ -33,11 +70,10 @@ export interface Tint {
   foreground: string;
 }
 
-export class AppTokens {
-  private constructor() {}
-
-  /** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
-  static tint(color: string): Tint {
-    return { fill: withOpacity(color, 0.1), foreground: color };
-  }
+/** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
+function tint(color: string): Tint {
+  return { fill: withOpacity(color, 0.1), foreground: color };
 }
+
+/** Colour helpers of the view kit. */
+export const AppTokens = { tint } as const;

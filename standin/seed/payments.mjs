@@ -10,12 +10,30 @@ const day = (y, m, d) => `${y}-${pad(m)}-${pad(d)}`;
 /** Arrears of every fee type and tier; amounts as numbers and as numeric text, some not in cents. */
 function unpaidBills() {
   return [
-    { fee_type: 'rent', historic: true, amount: '1800.00', due_date: day(2026, 9, 1), title: '2026年9月承包费' },
+    {
+      fee_type: 'rent',
+      historic: true,
+      amount: '1800.00',
+      due_date: day(2026, 9, 1),
+      title: '2026年9月承包费',
+    },
     { fee_type: 'penalty', historic: true, amount: 120, due_date: day(2026, 9, 15), title: '9月违约金' },
-    { fee_type: 'rent', historic: false, amount: 3200, due_date: day(2026, 12, 1), title: '2026年12月承包费' },
+    {
+      fee_type: 'rent',
+      historic: false,
+      amount: 3200,
+      due_date: day(2026, 12, 1),
+      title: '2026年12月承包费',
+    },
     { fee_type: 'penalty', historic: false, amount: '0.12', due_date: day(2026, 12, 5), title: '12月违约金' },
     { fee_type: 'gps', historic: false, amount: 0.025, due_date: day(2026, 12, 5), title: 'GPS服务费' },
-    { fee_type: 'insurance', historic: false, amount: '1.005', due_date: day(2026, 12, 10), title: '保险费分摊' },
+    {
+      fee_type: 'insurance',
+      historic: false,
+      amount: '1.005',
+      due_date: day(2026, 12, 10),
+      title: '保险费分摊',
+    },
     { fee_type: 'violation', historic: false, amount: 200, due_date: day(2026, 12, 12), title: '违章罚款' },
     { fee_type: 'deposit', historic: false, amount: '500', due_date: day(2026, 12, 20), title: '押金补缴' },
     { fee_type: null, historic: false, amount: 66.6, due_date: day(2026, 12, 22), title: '其他费用' },
@@ -43,7 +61,9 @@ export function driverBook(plate = '新AT1001') {
   const statuses = ['success', 'success', 'pending', 'failed', 'success', 'refunding'];
   for (let i = 0; i < 118; i++) {
     const fee = i % 4 !== 3;
-    const code = fee ? ['rent', 'gps', 'insurance', 'violation', 'penalty', 'deposit_topup', 'collect'][i % 7] : ['collect', 'refund', 'deduct'][i % 3];
+    const code = fee
+      ? ['rent', 'gps', 'insurance', 'violation', 'penalty', 'deposit_topup', 'collect'][i % 7]
+      : ['collect', 'refund', 'deduct'][i % 3];
     const when = new Date(Date.UTC(2026, 11, 20, 8, 0, 0) - i * 86400000 * 3);
     ledger.push({
       kind: fee ? 'fee' : 'deposit',
@@ -55,7 +75,12 @@ export function driverBook(plate = '新AT1001') {
       ledger_no: `LD2026${String(9000 - i).padStart(6, '0')}`,
       happened_at: when.toISOString().slice(0, 19),
       contract_no: i % 5 === 0 ? 'HT-2026-0042' : undefined,
-      deposit: fee ? undefined : { before: (3000 - i).toFixed(2), after: (3000 - i + (code === 'collect' ? 1000 : -1000)).toFixed(2) },
+      deposit: fee
+        ? undefined
+        : {
+            before: (3000 - i).toFixed(2),
+            after: (3000 - i + (code === 'collect' ? 1000 : -1000)).toFixed(2),
+          },
       remark: i % 9 === 0 ? '财务核销' : undefined,
     });
   }
@@ -80,19 +105,73 @@ function insuranceBook(plate) {
     min_prepay_amount: 500,
     activates_at: '2027-03-01T00:00:00',
     history: [
-      { direction: 'in', amount: 1200, channel: 'alipay', paid_at: '2026-10-01T10:20:30.000Z', remain_after: 2400, receipt_no: 'RC-1001' },
-      { direction: 'in', amount: '600.00', channel: 'mock', paid_at: '2026-11-02T09:00:00.000Z', remain_after: 1800, code: 'RC-1002' },
-      { direction: 'out', amount: 0.5, channel: null, paid_at: '2026-11-03T09:00:00.000Z', remain_after: 1800 },
+      {
+        direction: 'in',
+        amount: 1200,
+        channel: 'alipay',
+        paid_at: '2026-10-01T10:20:30.000Z',
+        remain_after: 2400,
+        receipt_no: 'RC-1001',
+      },
+      {
+        direction: 'in',
+        amount: '600.00',
+        channel: 'mock',
+        paid_at: '2026-11-02T09:00:00.000Z',
+        remain_after: 1800,
+        code: 'RC-1002',
+      },
+      {
+        direction: 'out',
+        amount: 0.5,
+        channel: null,
+        paid_at: '2026-11-03T09:00:00.000Z',
+        remain_after: 1800,
+      },
     ],
     ...extra,
   });
   return [
-    { plate_no: plate, brand_model: '比亚迪 秦PLUS EV', current: { effective_on: '2026-03-01', expire_on: '2027-02-28', days_to_expire: 10 }, next_year: next({}) },
-    { plate_no: '新AT2002', brand_model: '丰田 卡罗拉', current: { effective_on: '2025-12-01', expire_on: '2026-11-30', days_to_expire: -3 }, next_year: next({ prepaid_amount: 3400, remain_balance: 200, history: [] }) },
-    { plate_no: '新AT2003', brand_model: '大众 朗逸', current: { effective_on: '2026-06-01', expire_on: '2027-05-31', days_to_expire: 150 } },
+    {
+      plate_no: plate,
+      brand_model: '比亚迪 秦PLUS EV',
+      current: { effective_on: '2026-03-01', expire_on: '2027-02-28', days_to_expire: 10 },
+      next_year: next({}),
+    },
+    {
+      plate_no: '新AT2002',
+      brand_model: '丰田 卡罗拉',
+      current: { effective_on: '2025-12-01', expire_on: '2026-11-30', days_to_expire: -3 },
+      next_year: next({ prepaid_amount: 3400, remain_balance: 200, history: [] }),
+    },
+    {
+      plate_no: '新AT2003',
+      brand_model: '大众 朗逸',
+      current: { effective_on: '2026-06-01', expire_on: '2027-05-31', days_to_expire: 150 },
+    },
     { plate_no: '新AT2004', brand_model: '日产 轩逸' },
-    { plate_no: '新AT2005', brand_model: '吉利 帝豪', current: { effective_on: '2026-05-01', expire_on: '2027-04-30', days_to_expire: 120 }, next_year: next({ prepay_status: 'active', prepay_status_text: '已生效', prepaid_amount: 3600, remain_balance: 0 }) },
-    { plate_no: '新AT2006', brand_model: '别克 英朗', current: { effective_on: '2026-04-01', expire_on: '2027-03-31', days_to_expire: 90 }, next_year: next({ prepay_status: 'paid', prepay_status_text: '已缴清', prepaid_amount: 3600, remain_balance: '0.00' }) },
+    {
+      plate_no: '新AT2005',
+      brand_model: '吉利 帝豪',
+      current: { effective_on: '2026-05-01', expire_on: '2027-04-30', days_to_expire: 120 },
+      next_year: next({
+        prepay_status: 'active',
+        prepay_status_text: '已生效',
+        prepaid_amount: 3600,
+        remain_balance: 0,
+      }),
+    },
+    {
+      plate_no: '新AT2006',
+      brand_model: '别克 英朗',
+      current: { effective_on: '2026-04-01', expire_on: '2027-03-31', days_to_expire: 90 },
+      next_year: next({
+        prepay_status: 'paid',
+        prepay_status_text: '已缴清',
+        prepaid_amount: 3600,
+        remain_balance: '0.00',
+      }),
+    },
   ];
 }
 
@@ -120,7 +199,12 @@ function leaseBook(plate) {
     ],
     apps: [
       app('driver_applied', '拟签草稿'),
-      app('driver_applied', '待担保人签署', { g_name: '阿不都热合曼', g_idcard: '650102198501011111', g_phone: '13900001111', has_self_sign: true }),
+      app('driver_applied', '待担保人签署', {
+        g_name: '阿不都热合曼',
+        g_idcard: '650102198501011111',
+        g_phone: '13900001111',
+        has_self_sign: true,
+      }),
       app('driver_applied', '乙方已签', { has_self_sign: true }),
       app('pending_review', '待后台审核', { has_self_sign: true }),
       app('rejected', '已驳回', { reject_reason: '担保人信息不完整，请补充后重新提交', has_self_sign: true }),

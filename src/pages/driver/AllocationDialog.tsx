@@ -29,7 +29,10 @@ export function AllocationDialog({ view, onClose }: AllocationDialogProps) {
   const { t } = useT();
   useBackHandler(view !== null, onClose);
   const alloc = view?.allocation ?? null;
-  const amount = alloc === null ? (view?.sent ?? 0n) : (alloc.amount ?? (alloc.lines.length > 0 ? (view?.sent ?? 0n) : 0n));
+  const amount =
+    alloc === null
+      ? (view?.sent ?? 0n)
+      : (alloc.amount ?? (alloc.lines.length > 0 ? (view?.sent ?? 0n) : 0n));
   return (
     <Dialog open={view !== null} onClose={onClose} fullWidth>
       <DialogTitle sx={{ fontWeight: 700 }}>{t('alipayOrderReady')}</DialogTitle>
@@ -55,7 +58,10 @@ export function AllocationDialog({ view, onClose }: AllocationDialogProps) {
                 <Divider sx={{ my: 1 }} />
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                   <Typography>{t('arRemainUnpaid')}</Typography>
-                  <Typography dir="ltr" sx={{ color: alloc.remaining > 0n ? AppColors.red : AppColors.green, fontWeight: 700 }}>
+                  <Typography
+                    dir="ltr"
+                    sx={{ color: alloc.remaining > 0n ? AppColors.red : AppColors.green, fontWeight: 700 }}
+                  >
                     {yuan(alloc.remaining)}
                   </Typography>
                 </Box>

@@ -25,7 +25,15 @@ export function ArrearsBillRow({ bill, isPicked, onToggle }: ArrearsBillRowProps
       role="checkbox"
       aria-checked={isPicked}
       onClick={onToggle}
-      sx={{ width: '100%', display: 'flex', gap: 1.5, alignItems: 'flex-start', textAlign: 'start', py: 1.25, px: 2 }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+        textAlign: 'start',
+        py: 1.25,
+        px: 2,
+      }}
     >
       {isPicked ? (
         <CheckCircle sx={{ color: AppColors.green }} />
@@ -42,7 +50,14 @@ export function ArrearsBillRow({ bill, isPicked, onToggle }: ArrearsBillRowProps
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.5, flexWrap: 'wrap' }}>
           <Typography
             component="span"
-            sx={{ fontSize: 11, px: 1, py: 0.25, borderRadius: 8, bgcolor: tier.fill, color: tier.foreground }}
+            sx={{
+              fontSize: 11,
+              px: 1,
+              py: 0.25,
+              borderRadius: 8,
+              bgcolor: tier.fill,
+              color: tier.foreground,
+            }}
           >
             {t(tierKey(bill.historic, bill.feeType))}
           </Typography>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { AppStrings } from '../../l10n/appStrings';
+import { translate, type TextKey } from '../../l10n/appStrings';
 import { setPlatform } from '../../platform';
 import { fail, ok } from '../../test/envelope';
 import { server, TEST_BASE } from '../../test/msw';
@@ -9,17 +9,24 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { ArrearsPage } from './ArrearsPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: TextKey) => translate('zh-CN', key);
 
 const bills: Record<string, unknown>[] = [
   { bill_id: 11, fee_type: 'penalty', unpaid: '0.12', historic: false, due_on: '2026-12-05' },
   { bill_id: 12, fee_type: 'gps', unpaid: 0.025 },
   { bill_id: 13, unpaid: 'junk', historic: true },
 ];
-const arrearsOk = (list: unknown[] = bills) => ok({ settled: false, total: 0.145, historic_total: 0, current_total: '0.145', bills: list });
+const arrearsOk = (list: unknown[] = bills) =>
+  ok({ settled: false, total: 0.145, historic_total: 0, current_total: '0.145', bills: list });
 
-function serve(arrears: () => Response, pay: () => Response = () => ok({ ok: true, order: { channel: 'mock' } })) {
-  server.use(http.get(`${TEST_BASE}/my/arrears`, () => arrears()), http.post(`${TEST_BASE}/bills/merge-pay`, () => pay()));
+function serve(
+  arrears: () => Response,
+  pay: () => Response = () => ok({ ok: true, order: { channel: 'mock' } }),
+) {
+  server.use(
+    http.get(`${TEST_BASE}/my/arrears`, () => arrears()),
+    http.post(`${TEST_BASE}/bills/merge-pay`, () => pay()),
+  );
 }
 
 async function open() {
@@ -58,13 +65,22 @@ describe('ArrearsPage', () => {
     await user.click(first);
     await payOnline(user);
     await waitFor(() => expect(requests('POST', '/bills/merge-pay')).toHaveLength(1));
-    expect(await sentBodies('POST', '/bills/merge-pay')).toEqual([{ bill_ids: [13, 12, 11], amount: 0.15, channel: 'alipay' }]);
+    expect(await sentBodies('POST', '/bills/merge-pay')).toEqual([
+      { bill_ids: [13, 12, 11], amount: 0.15, channel: 'alipay' },
+    ]);
     expect(await screen.findByText(zh('paySubmittedOffline'))).toBeInTheDocument();
   });
 
   it('two taps in one frame open one sheet and pay once; nothing is called paid before the backend says so', async () => {
-    serve(() => arrearsOk(), () => ok({ ok: true, order: { channel: 'alipay', order_str: 'a=1' }, payment: { id: 5 } }));
-    server.use(http.get(`${TEST_BASE}/payments/5/allocations`, () => ok({ allocations: [{ label: '违约金', amount: 0.12 }], amount: 0.15, remaining: 0 })));
+    serve(
+      () => arrearsOk(),
+      () => ok({ ok: true, order: { channel: 'alipay', order_str: 'a=1' }, payment: { id: 5 } }),
+    );
+    server.use(
+      http.get(`${TEST_BASE}/payments/5/allocations`, () =>
+        ok({ allocations: [{ label: '违约金', amount: 0.12 }], amount: 0.15, remaining: 0 }),
+      ),
+    );
     setPlatform({ openUrl: async () => true });
     const user = await open();
     const pay = screen.getByTestId('arrears-pay');
@@ -82,7 +98,9 @@ describe('ArrearsPage', () => {
     const alloc = await screen.findByText(zh('alipayOrderReady'));
     expect(screen.queryByText(zh('arPayOk'))).toBeNull();
     expect(requests('POST', '/bills/merge-pay')).toHaveLength(1);
-    await user.click(within(alloc.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: zh('arKnow') }));
+    await user.click(
+      within(alloc.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: zh('arKnow') }),
+    );
     await waitFor(() => expect(requests('GET', '/my/arrears')).toHaveLength(2));
   });
 
@@ -98,11 +116,16 @@ describe('ArrearsPage', () => {
     await waitFor(() => expect(requests('GET', '/my/arrears')).toHaveLength(2));
     await user.click(confirm);
     await waitFor(() => expect(requests('POST', '/bills/merge-pay')).toHaveLength(1));
-    expect(await sentBodies('POST', '/bills/merge-pay')).toEqual([{ bill_ids: [11, 12, 13], amount: 0.15, channel: 'alipay' }]);
+    expect(await sentBodies('POST', '/bills/merge-pay')).toEqual([
+      { bill_ids: [11, 12, 13], amount: 0.15, channel: 'alipay' },
+    ]);
   });
 
   it('a refused order shows its own text and does not reload', async () => {
-    serve(() => arrearsOk(), () => ok({ ok: false, error: { reason: 'locked' } }));
+    serve(
+      () => arrearsOk(),
+      () => ok({ ok: false, error: { reason: 'locked' } }),
+    );
     const user = await open();
     await payOnline(user);
     expect(await screen.findByText('{"reason":"locked"}')).toBeInTheDocument();

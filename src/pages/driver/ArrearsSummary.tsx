@@ -13,7 +13,11 @@ export function ArrearsSummary({ arrears }: { arrears: Arrears }) {
   return (
     <Card sx={{ m: 2, p: 2 }}>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t('arTotals')}</Typography>
-      <Typography dir="ltr" sx={{ fontSize: 28, fontWeight: 800, textAlign: 'start' }} data-testid="arrears-total">
+      <Typography
+        dir="ltr"
+        sx={{ fontSize: 28, fontWeight: 800, textAlign: 'start' }}
+        data-testid="arrears-total"
+      >
         {yuan(arrears.total)}
       </Typography>
       <Divider sx={{ my: 1.5 }} />

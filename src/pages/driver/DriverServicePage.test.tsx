@@ -18,7 +18,10 @@ const bills = [
   { id: 3, paid: true },
 ];
 
-function serve(pay: () => Response | Promise<Response> = () => ok({ order: { channel: 'mock' } }), list: () => Response = () => paged(bills, 3)) {
+function serve(
+  pay: () => Response | Promise<Response> = () => ok({ order: { channel: 'mock' } }),
+  list: () => Response = () => paged(bills, 3),
+) {
   server.use(
     http.get(`${TEST_BASE}/my/vehicle-centre`, () => centre()),
     http.get(`${TEST_BASE}/bills`, () => list()),
@@ -97,7 +100,11 @@ describe('DriverServicePage repairs', () => {
     await user.click(screen.getByTestId('repair-submit'));
     expect(await screen.findByText(zh('dsRepairSubmitted'))).toBeInTheDocument();
     const [body] = (await sentBodies('POST', '/maintenances/self-request')) as Record<string, unknown>[];
-    expect(body).toEqual(km === undefined ? { vehicle_id: 8, category: 'repair', note: '异响' } : { vehicle_id: 8, category: 'repair', note: '异响', mileage_km: km });
+    expect(body).toEqual(
+      km === undefined
+        ? { vehicle_id: 8, category: 'repair', note: '异响' }
+        : { vehicle_id: 8, category: 'repair', note: '异响', mileage_km: km },
+    );
     expect(screen.getByLabelText(zh('dsMileageLabel'))).toHaveValue('');
   });
 
@@ -123,6 +130,8 @@ describe('DriverServicePage repairs', () => {
     await waitFor(() => expect(screen.getByTestId('repair-add-photo')).toBeEnabled());
     await user.click(screen.getByTestId('repair-submit'));
     await screen.findByText(zh('dsRepairSubmitted'));
-    expect(((await sentBodies('POST', '/maintenances/self-request'))[0] as Record<string, unknown>).photos).toBe('https://cdn.test/p2.jpg');
+    expect(
+      ((await sentBodies('POST', '/maintenances/self-request'))[0] as Record<string, unknown>).photos,
+    ).toBe('https://cdn.test/p2.jpg');
   });
 });

@@ -27,19 +27,32 @@ export function DriverServicePage() {
   };
   return (
     <PageScaffold title={t('dsTitle')} scroll={false}>
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" sx={{ bgcolor: 'background.paper' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        sx={{ bgcolor: 'background.paper' }}
+      >
         <Tab label={t('dsTabRepair')} />
         <Tab label={t('dsTabBills')} />
       </Tabs>
       <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         onTouchStart={(e) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
         onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
       >
-        <Box hidden={tab !== 0} role="tabpanel">
+        <Box
+          role="tabpanel"
+          hidden={tab !== 0}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: tab === 0 ? 'block' : 'none' }}
+        >
           <RepairTab s={s} />
         </Box>
-        <Box hidden={tab !== 1} role="tabpanel" sx={{ py: 1 }}>
+        <Box
+          role="tabpanel"
+          hidden={tab !== 1}
+          sx={{ flex: 1, minHeight: 0, display: tab === 1 ? 'block' : 'none' }}
+        >
           <OwnBillsTab s={s} />
         </Box>
       </Box>

@@ -19,12 +19,15 @@ function HistoryRow({ entry }: { entry: JsonRecord }) {
       {out ? <Undo sx={{ color }} /> : <CheckCircleOutline sx={{ color }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color, fontWeight: 600, fontSize: 14 }}>
-          <span dir="ltr">{out ? '-' : '+'}¥{moneyText(entry.amount)}</span>
+          <span dir="ltr">
+            {out ? '-' : '+'}¥{moneyText(entry.amount)}
+          </span>
           {'  ·  '}
           {channel}
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-          <span dir="ltr">{historyTime(entry.paid_at)}</span> · {t('ipRemainAfter')} <span dir="ltr">¥{moneyText(entry.remain_after)}</span>
+          <span dir="ltr">{historyTime(entry.paid_at)}</span> · {t('ipRemainAfter')}{' '}
+          <span dir="ltr">¥{moneyText(entry.remain_after)}</span>
         </Typography>
       </Box>
       <Typography dir="ltr" sx={{ fontSize: 11, color: 'text.secondary' }}>

@@ -9,9 +9,17 @@ import { requests, sentBodies } from '../../test/requests';
 import { InsurancePrepayPage } from './InsurancePrepayPage';
 
 const zh = (key: TextKey, p?: Record<string, string | number>) => translate('zh-CN', key, p);
-const item = (next: Record<string, unknown>) => ({ plate_no: '新A1', current: { days_to_expire: 3 }, next_year: { insurance_id: 4, prepay_status: 'installment', ...next } });
+const item = (next: Record<string, unknown>) => ({
+  plate_no: '新A1',
+  current: { days_to_expire: 3 },
+  next_year: { insurance_id: 4, prepay_status: 'installment', ...next },
+});
 
-function serve(items: unknown[], intent: () => Response = () => ok({ bill_id: 77 }), pay: () => Response = () => ok({ order: { channel: 'mock' } })) {
+function serve(
+  items: unknown[],
+  intent: () => Response = () => ok({ bill_id: 77 }),
+  pay: () => Response = () => ok({ order: { channel: 'mock' } }),
+) {
   server.use(
     http.get(`${TEST_BASE}/my/insurance-prepay`, () => ok({ items })),
     http.post(`${TEST_BASE}/insurances/4/prepay-intent`, () => intent()),
@@ -53,7 +61,9 @@ describe('InsurancePrepayPage', () => {
     serve([item({ remain_balance: 1800 })]);
     const user = await open();
     await user.click(screen.getByTestId('prepay-part'));
-    expect(await screen.findByText(zh('ipPrepayRange', { min: '500.00', remain: '1800.00' }))).toBeInTheDocument();
+    expect(
+      await screen.findByText(zh('ipPrepayRange', { min: '500.00', remain: '1800.00' })),
+    ).toBeInTheDocument();
     await user.type(screen.getByLabelText(zh('ipAmountLabel')), typed);
     await user.click(screen.getByRole('button', { name: zh('ipPay') }));
     if (text !== null) expect(await screen.findByText(text)).toBeInTheDocument();
@@ -64,7 +74,12 @@ describe('InsurancePrepayPage', () => {
 
   it.each<[string, () => Response, () => Response, string]>([
     ['an intent without a bill', () => ok({}), () => ok({}), '预缴失败：未生成预缴账单'],
-    ['a refused order', () => ok({ bill_id: 77 }), () => ok({ ok: false }), '预缴失败：支付下单未成功，请稍后再试'],
+    [
+      'a refused order',
+      () => ok({ bill_id: 77 }),
+      () => ok({ ok: false }),
+      '预缴失败：支付下单未成功，请稍后再试',
+    ],
     ['a failed intent', () => fail('保单已锁定'), () => ok({}), '预缴失败：保单已锁定'],
   ])('%s fails with the joined text and no reload', async (_, intent, pay, text) => {
     serve([item({ remain_balance: 300 })], intent, pay);

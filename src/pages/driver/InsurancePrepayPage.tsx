@@ -5,6 +5,7 @@ import { ownText } from '../../api/ownText';
 import { useT } from '../../hooks/useT';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InsuranceCard } from './InsuranceCard';
 import { PrepayAmountDialog } from './PrepayAmountDialog';
 import { useInsurancePrepayPage } from './useInsurancePrepayPage';
@@ -17,24 +18,34 @@ export function InsurancePrepayPage() {
     <PageScaffold
       title={t('ipTitle')}
       actions={
-        <IconButton color="inherit" aria-label={t('refresh')} disabled={p.load.isFetching} onClick={() => void p.load.reload()}>
+        <IconButton
+          color="inherit"
+          aria-label={t('refresh')}
+          disabled={p.load.isFetching}
+          onClick={() => void p.load.reload()}
+        >
           <Refresh />
         </IconButton>
       }
+      scroll={false}
     >
-      <LoadView load={p.load} spinOnReload errorText={(e) => `${t('errLoad')}：${ownText(e, lang)}`}>
-        {(items) =>
-          items.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 8 }}>{t('ipNoVehicles')}</Typography>
-          ) : (
-            <div style={{ paddingTop: 12 }}>
-              {items.map((entry, i) => (
-                <InsuranceCard key={i} entry={entry} isPaying={p.isPaying} onPay={p.pay} />
-              ))}
-            </div>
-          )
-        }
-      </LoadView>
+      <PullToRefresh onRefresh={p.load.reload} disabled={p.load.isFetching}>
+        <LoadView load={p.load} spinOnReload errorText={(e) => `${t('errLoad')}：${ownText(e, lang)}`}>
+          {(items) =>
+            items.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 8 }}>
+                {t('ipNoVehicles')}
+              </Typography>
+            ) : (
+              <div style={{ paddingTop: 12 }}>
+                {items.map((entry, i) => (
+                  <InsuranceCard key={i} entry={entry} isPaying={p.isPaying} onPay={p.pay} />
+                ))}
+              </div>
+            )
+          }
+        </LoadView>
+      </PullToRefresh>
       <PrepayAmountDialog ask={p.prompt.open} onClose={p.prompt.answer} />
     </PageScaffold>
   );

@@ -9,16 +9,26 @@ import { requests, sentBodies } from '../../test/requests';
 import { LeaseApplyPage } from './LeaseApplyPage';
 
 const zh = (key: TextKey) => translate('zh-CN', key);
-const app = (id: number, extra: Record<string, unknown> = {}) => ({ id, contract_no: `HT-${id}`, status: 'driver_applied', status_text: '拟签', ...extra });
+const app = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  contract_no: `HT-${id}`,
+  status: 'driver_applied',
+  status_text: '拟签',
+  ...extra,
+});
 
 function serve(created: () => Response = () => ok(app(9))) {
   server.use(
     http.get(`${TEST_BASE}/lease/rentable-vehicles`, () => ok([{ id: 3, plate_no: '新A3' }])),
-    http.get(`${TEST_BASE}/lease/applications`, () => ok([app(1), app(2, { status: 'rejected', reject_reason: '资料不全' })])),
+    http.get(`${TEST_BASE}/lease/applications`, () =>
+      ok([app(1), app(2, { status: 'rejected', reject_reason: '资料不全' })]),
+    ),
     http.get(`${TEST_BASE}/lease/applications/:id`, async ({ params }) => {
       const id = Number(params.id);
       if (id === 1) await delay(120);
-      return ok(id === 1 ? app(1) : app(2, { status: 'rejected', status_text: '已驳回', reject_reason: '资料不全' }));
+      return ok(
+        id === 1 ? app(1) : app(2, { status: 'rejected', status_text: '已驳回', reject_reason: '资料不全' }),
+      );
     }),
     http.post(`${TEST_BASE}/lease/applications`, () => created()),
     http.patch(`${TEST_BASE}/lease/applications/:id`, () => ok(app(1, { g_name: '李四' }))),

@@ -21,7 +21,16 @@ export interface LeaseCreateDialogProps {
 }
 
 /** The draft's term and optional guarantor, saved as a draft application. */
-export function LeaseCreateDialog({ open, start, end, guarantor, onGuarantor, isBusy, onSave, onClose }: LeaseCreateDialogProps) {
+export function LeaseCreateDialog({
+  open,
+  start,
+  end,
+  guarantor,
+  onGuarantor,
+  isBusy,
+  onSave,
+  onClose,
+}: LeaseCreateDialogProps) {
   const { t } = useT();
   useBackHandler(open, onClose);
   return (
@@ -29,9 +38,21 @@ export function LeaseCreateDialog({ open, start, end, guarantor, onGuarantor, is
       <DialogTitle>{t('laCreateTitle')}</DialogTitle>
       <DialogContent>
         <Typography dir="ltr" sx={{ textAlign: 'start' }}>{`${start.trim()}  ~  ${end.trim()}`}</Typography>
-        <LeaseField value={guarantor.name} hint={t('laGuarantorName')} onChange={(name) => onGuarantor({ ...guarantor, name })} />
-        <LeaseField value={guarantor.idcard} hint={t('laGuarantorId')} onChange={(idcard) => onGuarantor({ ...guarantor, idcard })} />
-        <LeaseField value={guarantor.phone} hint={t('laGuarantorPhone')} onChange={(phone) => onGuarantor({ ...guarantor, phone })} />
+        <LeaseField
+          value={guarantor.name}
+          hint={t('laGuarantorName')}
+          onChange={(name) => onGuarantor({ ...guarantor, name })}
+        />
+        <LeaseField
+          value={guarantor.idcard}
+          hint={t('laGuarantorId')}
+          onChange={(idcard) => onGuarantor({ ...guarantor, idcard })}
+        />
+        <LeaseField
+          value={guarantor.phone}
+          hint={t('laGuarantorPhone')}
+          onChange={(phone) => onGuarantor({ ...guarantor, phone })}
+        />
         <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 1.5 }}>{t('laContractHint')}</Typography>
       </DialogContent>
       <DialogActions>

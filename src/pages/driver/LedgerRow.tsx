@@ -3,7 +3,14 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
-import { entryText, ledgerLabel, ledgerSign, ledgerStatus, ledgerTime, type LedgerTone } from '../../models/ledger';
+import {
+  entryText,
+  ledgerLabel,
+  ledgerSign,
+  ledgerStatus,
+  ledgerTime,
+  type LedgerTone,
+} from '../../models/ledger';
 import type { JsonRecord } from '../../utils/recordText';
 import { AppColors } from '../../utils/tokens';
 
@@ -22,7 +29,8 @@ export function useLedgerTexts(entry: JsonRecord) {
   const status = ledgerStatus(entry);
   return {
     label: 'key' in label ? t(label.key) : label.text,
-    status: status === null ? null : { text: 'key' in status ? t(status.key) : status.text, tone: status.tone },
+    status:
+      status === null ? null : { text: 'key' in status ? t(status.key) : status.text, tone: status.tone },
   };
 }
 
@@ -43,10 +51,13 @@ export function LedgerRow({ entry, onOpen }: LedgerRowProps) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
             <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-            {status ? <Typography sx={{ fontSize: 11, color: TONE_COLOR[status.tone] }}>{status.text}</Typography> : null}
+            {status ? (
+              <Typography sx={{ fontSize: 11, color: TONE_COLOR[status.tone] }}>{status.text}</Typography>
+            ) : null}
           </Box>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            <span dir="ltr">{entryText(entry, 'plate_no', '—')}</span> · <span dir="ltr">{entryText(entry, 'ledger_no')}</span>
+            <span dir="ltr">{entryText(entry, 'plate_no', '—')}</span> ·{' '}
+            <span dir="ltr">{entryText(entry, 'ledger_no')}</span>
           </Typography>
           {time !== '' ? (
             <Typography dir="ltr" sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'start' }}>

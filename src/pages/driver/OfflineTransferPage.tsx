@@ -69,11 +69,16 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
     async (ctx, kind: 'pick' | 'submit') => {
       if (kind === 'pick') {
         try {
-          await pickAndUploadProofs(session, MAX_PHOTOS - photos.length, (path) => {
-            if (!ctx.isShown()) return false;
-            setPhotos((cur) => (cur.length < MAX_PHOTOS ? [...cur, path] : cur));
-            return true;
-          }, ctx.showBusy);
+          await pickAndUploadProofs(
+            session,
+            MAX_PHOTOS - photos.length,
+            (path) => {
+              if (!ctx.isShown()) return false;
+              setPhotos((cur) => (cur.length < MAX_PHOTOS ? [...cur, path] : cur));
+              return true;
+            },
+            ctx.showBusy,
+          );
         } catch {
           if (ctx.isShown()) feedback.snack(t('opUploadFailed'));
         }
@@ -108,7 +113,10 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
   return (
     <PageScaffold title={t('opTitle')}>
       <Section title={t('opAmountLabel')}>
-        <Typography dir="ltr" sx={{ fontSize: 28, fontWeight: 800, color: AppColors.red, textAlign: 'start' }}>
+        <Typography
+          dir="ltr"
+          sx={{ fontSize: 28, fontWeight: 800, color: AppColors.red, textAlign: 'start' }}
+        >
           {yuan(amount)}
         </Typography>
       </Section>
@@ -118,7 +126,13 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
       <Section title={t('opAccountType')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {ACCOUNTS.map(([a, label]) => (
-            <Chip key={a} label={t(label)} color={a === account ? 'primary' : 'default'} variant={a === account ? 'filled' : 'outlined'} onClick={() => setAccount(a)} />
+            <Chip
+              key={a}
+              label={t(label)}
+              color={a === account ? 'primary' : 'default'}
+              variant={a === account ? 'filled' : 'outlined'}
+              onClick={() => setAccount(a)}
+            />
           ))}
         </Box>
         <Box sx={{ mt: 1.5, p: 1.25, borderRadius: 1, bgcolor: 'action.hover', fontSize: 13 }}>
@@ -128,14 +142,29 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
       <Section title={`${t('opProof')}  （${photos.length}/${MAX_PHOTOS}）`}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 1 }}>
           {photos.map((p, i) => (
-            <ProofPhotoTile key={`${p}-${i}`} src={resolveAssetUrl(p)} size={92} onRemove={() => setPhotos((cur) => cur.filter((_, j) => j !== i))} />
+            <ProofPhotoTile
+              key={`${p}-${i}`}
+              src={resolveAssetUrl(p)}
+              size={92}
+              onRemove={() => setPhotos((cur) => cur.filter((_, j) => j !== i))}
+            />
           ))}
           {photos.length < MAX_PHOTOS ? (
             <ButtonBase
               onClick={pick}
               disabled={work.isBusy}
               data-testid="offline-add-photo"
-              sx={{ width: 92, height: 92, borderRadius: 2, border: 1, borderStyle: 'dashed', borderColor: 'divider', flexDirection: 'column', color: 'text.secondary', opacity: work.isBusy ? 0.5 : 1 }}
+              sx={{
+                width: 92,
+                height: 92,
+                borderRadius: 2,
+                border: 1,
+                borderStyle: 'dashed',
+                borderColor: 'divider',
+                flexDirection: 'column',
+                color: 'text.secondary',
+                opacity: work.isBusy ? 0.5 : 1,
+              }}
             >
               <Add />
               <Typography sx={{ fontSize: 12 }}>{t('opAddPhoto')}</Typography>
@@ -155,12 +184,31 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
         />
       </Section>
       <Box sx={{ px: 2, pt: 2 }}>
-        <Button data-testid="offline-submit" fullWidth variant="contained" sx={{ height: 48 }} disabled={work.isBusy} onClick={submit}>
-          {work.isBusy ? <CircularProgress size={20} color="inherit" aria-label={t('opSubmitting')} /> : t('opSubmit')}
+        <Button
+          data-testid="offline-submit"
+          fullWidth
+          variant="contained"
+          sx={{ height: 48 }}
+          disabled={work.isBusy}
+          onClick={submit}
+        >
+          {work.isBusy ? (
+            <CircularProgress size={20} color="inherit" aria-label={t('opSubmitting')} />
+          ) : (
+            t('opSubmit')
+          )}
         </Button>
       </Box>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center', p: 2 }}>{t('opFooter')}</Typography>
-      <NoticeDialog open={done.open !== null} title={t('opSubmitted')} body={t('opSubmittedBody')} okText={t('arKnow')} onClose={() => done.answer(true)} />
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center', p: 2 }}>
+        {t('opFooter')}
+      </Typography>
+      <NoticeDialog
+        open={done.open !== null}
+        title={t('opSubmitted')}
+        body={t('opSubmittedBody')}
+        okText={t('arKnow')}
+        onClose={() => done.answer(true)}
+      />
     </PageScaffold>
   );
 }

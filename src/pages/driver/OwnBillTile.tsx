@@ -19,7 +19,8 @@ export interface OwnBillTileProps {
 /** One of the driver's bills: title, due date and period, pay button or a check mark. */
 export function OwnBillTile({ bill, isBusy, onPay }: OwnBillTileProps) {
   const { t } = useT();
-  const title = bill.title === undefined || bill.title === null ? t('dsBillFallback') : fieldText(bill, 'title');
+  const title =
+    bill.title === undefined || bill.title === null ? t('dsBillFallback') : fieldText(bill, 'title');
   const period = fieldText(bill, 'period');
   return (
     <Card sx={{ mx: 2, mb: 1, p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -7,6 +7,7 @@ import { useT } from '../../hooks/useT';
 import { unpaidCount } from '../../models/driverBills';
 import { isJsonRecord } from '../../utils/recordText';
 import { LoadView } from '../../widgets/kit/LoadView';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { OwnBillTile } from './OwnBillTile';
 import type { useDriverServicePage } from './useDriverServicePage';
 
@@ -19,32 +20,40 @@ export function OwnBillsTab({ s }: { s: ReturnType<typeof useDriverServicePage> 
       <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }} data-testid="bills-unpaid-count">
         {t('dsUnpaidCount', { n: unpaidCount(items) })}
       </Typography>
-      <IconButton size="small" aria-label={t('refresh')} disabled={s.bills.isFetching} onClick={() => void s.bills.reload()}>
+      <IconButton
+        size="small"
+        aria-label={t('refresh')}
+        disabled={s.bills.isFetching}
+        onClick={() => void s.bills.reload()}
+      >
         <Refresh fontSize="small" />
       </IconButton>
     </Box>
   );
-  if (s.bills.state.status === 'loading' && !s.bills.isFetching) {
-    // The vehicles did not load, so the bills were never asked for: an empty list until a pull.
-    return (
-      <>
-        {head}
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>{t('dsNoBills')}</Typography>
-      </>
-    );
-  }
+  // Without vehicles the bills were never asked for: an empty list until a pull.
+  const unasked = s.bills.state.status === 'loading' && !s.bills.isFetching;
   return (
-    <>
+    <PullToRefresh onRefresh={s.bills.reload} disabled={s.bills.isFetching}>
       {head}
-      <LoadView load={s.bills} errorText={(e) => `${t('errLoadList')}:${ownText(e, lang)}`}>
-        {(bills) =>
-          bills.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>{t('dsNoBills')}</Typography>
-          ) : (
-            bills.filter(isJsonRecord).map((bill, i) => <OwnBillTile key={i} bill={bill} isBusy={s.isBusy} onPay={() => s.pay(bill)} />)
-          )
-        }
-      </LoadView>
-    </>
+      {unasked ? (
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>{t('dsNoBills')}</Typography>
+      ) : (
+        <LoadView load={s.bills} errorText={(e) => `${t('errLoadList')}:${ownText(e, lang)}`}>
+          {(bills) =>
+            bills.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
+                {t('dsNoBills')}
+              </Typography>
+            ) : (
+              bills
+                .filter(isJsonRecord)
+                .map((bill, i) => (
+                  <OwnBillTile key={i} bill={bill} isBusy={s.isBusy} onPay={() => s.pay(bill)} />
+                ))
+            )
+          }
+        </LoadView>
+      )}
+    </PullToRefresh>
   );
 }

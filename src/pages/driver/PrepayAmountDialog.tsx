@@ -23,7 +23,9 @@ function Body({ ask, onClose }: { ask: PrepayAsk; onClose: (typed?: string) => v
     <>
       <DialogTitle>{t('ipPrepayTitle')}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>{t('ipPrepayRange', { min: ask.min, remain: ask.remain })}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>
+          {t('ipPrepayRange', { min: ask.min, remain: ask.remain })}
+        </Typography>
         <TextField
           autoFocus
           fullWidth

@@ -23,7 +23,15 @@ export function ProofPhotoTile({ src, size, onRemove }: ProofPhotoTileProps) {
         size="small"
         aria-label={t('delete')}
         onClick={onRemove}
-        sx={{ position: 'absolute', top: -8, insetInlineEnd: -8, bgcolor: 'grey.800', color: 'common.white', p: '2px', '&:hover': { bgcolor: 'grey.900' } }}
+        sx={{
+          position: 'absolute',
+          top: -8,
+          insetInlineEnd: -8,
+          bgcolor: 'grey.800',
+          color: 'common.white',
+          p: '2px',
+          '&:hover': { bgcolor: 'grey.900' },
+        }}
       >
         <Close sx={{ fontSize: 14 }} />
       </IconButton>

@@ -40,7 +40,13 @@ export function RepairTab({ s }: { s: ReturnType<typeof useDriverServicePage> })
       {vehicles.length === 0 ? (
         <Typography sx={{ color: 'text.secondary' }}>{t('dsNoRepairVehicle')}</Typography>
       ) : (
-        <TextField select fullWidth label={t('dsVehicle')} value={form.chosen ?? ''} onChange={(e) => form.setChosen(Number(e.target.value))}>
+        <TextField
+          select
+          fullWidth
+          label={t('dsVehicle')}
+          value={form.chosen ?? ''}
+          onChange={(e) => form.setChosen(Number(e.target.value))}
+        >
           {vehicles.map((v) => (
             <MenuItem key={v.id} value={v.id}>
               {v.label}
@@ -48,15 +54,32 @@ export function RepairTab({ s }: { s: ReturnType<typeof useDriverServicePage> })
           ))}
         </TextField>
       )}
-      <ToggleButtonGroup exclusive fullWidth size="small" value={form.category} onChange={(_, v: RepairCategory | null) => v && form.setCategory(v)}>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={form.category}
+        onChange={(_, v: RepairCategory | null) => v && form.setCategory(v)}
+      >
         {REPAIR_CATEGORIES.map((c) => (
           <ToggleButton key={c} value={c}>
             {t(CATEGORY_KEYS[c])}
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
-      <TextField label={t('dsMileageLabel')} value={form.mileage} onChange={(e) => form.setMileage(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric' } }} />
-      <TextField label={t('dsNoteLabel')} multiline maxRows={3} value={form.note} onChange={(e) => form.setNote(e.target.value)} />
+      <TextField
+        label={t('dsMileageLabel')}
+        value={form.mileage}
+        onChange={(e) => form.setMileage(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+      />
+      <TextField
+        label={t('dsNoteLabel')}
+        multiline
+        maxRows={3}
+        value={form.note}
+        onChange={(e) => form.setNote(e.target.value)}
+      />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 1 }}>
         {s.photos.map((p, i) => (
           <ProofPhotoTile key={`${p}-${i}`} src={p} size={60} onRemove={() => s.removePhoto(i)} />
@@ -67,13 +90,29 @@ export function RepairTab({ s }: { s: ReturnType<typeof useDriverServicePage> })
             data-testid="repair-add-photo"
             disabled={s.isBusy}
             onClick={s.pick}
-            sx={{ width: 60, height: 60, borderRadius: 2, border: 1, borderStyle: 'dashed', borderColor: 'divider', color: 'text.secondary', opacity: s.isBusy ? 0.5 : 1 }}
+            sx={{
+              width: 60,
+              height: 60,
+              borderRadius: 2,
+              border: 1,
+              borderStyle: 'dashed',
+              borderColor: 'divider',
+              color: 'text.secondary',
+              opacity: s.isBusy ? 0.5 : 1,
+            }}
           >
             <AddAPhotoOutlined />
           </ButtonBase>
         ) : null}
       </Box>
-      <Button data-testid="repair-submit" variant="contained" size="large" startIcon={<Send />} disabled={s.isBusy} onClick={s.report}>
+      <Button
+        data-testid="repair-submit"
+        variant="contained"
+        size="large"
+        startIcon={<Send />}
+        disabled={s.isBusy}
+        onClick={s.report}
+      >
         {s.isBusy ? t('dsSubmitting') : t('dsSubmitRepair')}
       </Button>
     </Box>

@@ -5,7 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { renderSignaturePng } from '../../services/signatureImage';
-import { keepsPoint, mapToExport, pruneFinished, SCREEN_PEN, type Point, type Stroke } from '../../utils/signature';
+import {
+  keepsPoint,
+  mapToExport,
+  pruneFinished,
+  SCREEN_PEN,
+  type Point,
+  type Stroke,
+} from '../../utils/signature';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePage } from '../../widgets/shell/pageStack';
@@ -102,11 +109,41 @@ export function SignaturePadPage({ label }: SignaturePadPageProps) {
     <PageScaffold title={`${t('laSigTitle')}：${label}`}>
       <Box sx={{ p: 2 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1 }}>{t('laSigHint')}</Typography>
-        <Box component="canvas" ref={canvas} data-testid="signature-box" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}
-          sx={{ display: 'block', width: '100%', aspectRatio: '2', bgcolor: 'common.white', border: 1, borderColor: 'grey.400', touchAction: 'none' }} />
+        <Box
+          component="canvas"
+          ref={canvas}
+          data-testid="signature-box"
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+          sx={{
+            display: 'block',
+            width: '100%',
+            aspectRatio: '2',
+            bgcolor: 'common.white',
+            border: 1,
+            borderColor: 'grey.400',
+            touchAction: 'none',
+          }}
+        />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-          <Button onClick={() => { strokes.current = []; redraw(); }}>{t('laSigRedo')}</Button>
-          <Button data-testid="signature-save" variant="contained" disabled={count === 0 || save.isBusy} onClick={() => void save.run()}>{t('laSigSave')}</Button>
+          <Button
+            onClick={() => {
+              strokes.current = [];
+              redraw();
+            }}
+          >
+            {t('laSigRedo')}
+          </Button>
+          <Button
+            data-testid="signature-save"
+            variant="contained"
+            disabled={count === 0 || save.isBusy}
+            onClick={() => void save.run()}
+          >
+            {t('laSigSave')}
+          </Button>
         </Box>
       </Box>
     </PageScaffold>

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { AppStrings } from '../../l10n/appStrings';
+import { translate, type TextKey } from '../../l10n/appStrings';
 import { fakePlatform } from '../../platform/fakePlatform';
 import { setPlatform } from '../../platform';
 import { fail, ok } from '../../test/envelope';
@@ -10,13 +10,20 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests } from '../../test/requests';
 import { WalletPage } from './WalletPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
-const entries = (n: number, label: string) => Array.from({ length: n }, (_, i) => ({ fee_label: label, ledger_no: `${label}-${i}` }));
+const zh = (key: TextKey) => translate('zh-CN', key);
+const entries = (n: number, label: string) =>
+  Array.from({ length: n }, (_, i) => ({ fee_label: label, ledger_no: `${label}-${i}` }));
 
 describe('WalletPage', () => {
   it('a failed first load shows the failure, not a zero total, until retried', async () => {
     let n = 0;
-    server.use(http.get(`${TEST_BASE}/wallet/ledger`, () => (++n === 1 ? fail('超时', 504) : ok({ data: entries(2, 'rent'), total: 2, summary: { payment_paid_total: '88.00' } }))));
+    server.use(
+      http.get(`${TEST_BASE}/wallet/ledger`, () =>
+        ++n === 1
+          ? fail('超时', 504)
+          : ok({ data: entries(2, 'rent'), total: 2, summary: { payment_paid_total: '88.00' } }),
+      ),
+    );
     renderApp(<WalletPage />, await signedIn('driver'));
     expect(await screen.findByText(`${zh('errReadLedger')}:超时`)).toBeInTheDocument();
     expect(screen.queryByTestId('wallet-paid-total')).toBeNull();
@@ -35,7 +42,8 @@ describe('WalletPage', () => {
           queueMicrotask(staleSent);
           return ok({ data: entries(1, 'gps'), total: 1 });
         }
-        if (type === 'deposit') return ok({ data: entries(1, 'refund').map((e) => ({ ...e, kind: 'deposit' })), total: 1 });
+        if (type === 'deposit')
+          return ok({ data: entries(1, 'refund').map((e) => ({ ...e, kind: 'deposit' })), total: 1 });
         return ok({ data: entries(3, 'rent'), total: 3 });
       }),
     );
@@ -78,7 +86,11 @@ describe('WalletPage', () => {
     setPlatform(fake.platform);
     server.use(
       http.get(`${TEST_BASE}/wallet/ledger`, () => ok({ data: [], total: 0 })),
-      http.get(`${TEST_BASE}/wallet/ledger/export`, () => new HttpResponse('\uFEFFa,b\r\n', { headers: { 'Content-Type': 'text/csv' } }), { once: true }),
+      http.get(
+        `${TEST_BASE}/wallet/ledger/export`,
+        () => new HttpResponse('\uFEFFa,b\r\n', { headers: { 'Content-Type': 'text/csv' } }),
+        { once: true },
+      ),
       http.get(`${TEST_BASE}/wallet/ledger/export`, () => fail('导出过于频繁', 429)),
     );
     renderApp(<WalletPage />, await signedIn('driver'));

@@ -29,16 +29,21 @@ export function useArrearsPage() {
     keepDataOnError: true,
   });
   // The choice belongs to one load: every new load starts with all its bills chosen, in list order.
-  const [choice, setChoice] = useState<{ of: unknown; ids: ReadonlySet<number> }>({ of: null, ids: new Set() });
-  const sheet = useAsk<true, PayMethod>();
+  const [choice, setChoice] = useState<{ of: unknown; ids: ReadonlySet<number> }>({
+    of: null,
+    ids: new Set(),
+  });
   const alloc = useAsk<AllocationView, true>();
   const bills = load.data?.bills;
-  const picked: ReadonlySet<number> = choice.of === bills ? choice.ids : new Set(bills?.map((b) => b.id) ?? []);
-  const setPicked = (next: (cur: ReadonlySet<number>) => ReadonlySet<number>) => setChoice({ of: bills, ids: next(picked) });
+  const picked: ReadonlySet<number> =
+    choice.of === bills ? choice.ids : new Set(bills?.map((b) => b.id) ?? []);
+  const setPicked = (next: (cur: ReadonlySet<number>) => ReadonlySet<number>) =>
+    setChoice({ of: bills, ids: next(picked) });
 
   // A failed reload keeps the last good data and says so; a failed first load shows the error view.
   useEffect(() => {
-    if (load.error !== undefined && load.data !== undefined) feedback.snack(`${t('errLoad')}：${ownText(load.error, lang)}`);
+    if (load.error !== undefined && load.data !== undefined)
+      feedback.snack(`${t('errLoad')}：${ownText(load.error, lang)}`);
   }, [load.error, load.data, feedback, t, lang]);
 
   const toggle = (id: number) =>
@@ -49,7 +54,9 @@ export function useArrearsPage() {
       return next;
     });
   const toggleAll = () =>
-    setPicked((cur) => (bills && cur.size === bills.length ? new Set() : new Set(bills?.map((b) => b.id) ?? [])));
+    setPicked((cur) =>
+      bills && cur.size === bills.length ? new Set() : new Set(bills?.map((b) => b.id) ?? []),
+    );
 
   const showAllocation = async (paymentId: number, sent: Cents, isShown: () => boolean) => {
     let view: AllocationView;
@@ -64,8 +71,15 @@ export function useArrearsPage() {
   // Ids and amount are taken at the tap and kept for the whole flow, whatever reloads meanwhile.
   const pay = useSubmit(
     async (ctx, ids: number[], amount: Cents) => {
-      const method = await sheet.ask(true);
-      if (method === undefined || !ctx.isShown()) return;
+      const method = await feedback.sheet<PayMethod>({
+        title: t('arChooseMethod'),
+        options: [
+          { value: 'online', label: t('arMethodWechat'), testId: 'sheet-choice-online' },
+          { value: 'offline', label: t('arMethodOffline'), testId: 'sheet-choice-offline' },
+        ],
+        cancelText: t('cancel'),
+      });
+      if (method === null || !ctx.isShown()) return;
       if (method === 'offline') {
         const sent = await stack.push<boolean>(createElement(OfflineTransferPage, { billIds: ids, amount }));
         if (sent === true && ctx.isShown()) await load.reload();
@@ -101,5 +115,5 @@ export function useArrearsPage() {
     void pay.run([...picked], pickedTotal(bills ?? [], picked));
   };
 
-  return { load, picked, toggle, toggleAll, startPay, isPaying: pay.isBusy, sheet, alloc };
+  return { load, picked, toggle, toggleAll, startPay, isPaying: pay.isBusy, alloc };
 }

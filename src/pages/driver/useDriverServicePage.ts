@@ -27,7 +27,10 @@ export function useDriverServicePage() {
   const feedback = useFeedback();
   const vehicles = useLoad((signal) => myVehicleCentre(session.api, signal).then(repairVehiclesOf));
   const bills = useLoad(
-    (signal) => listBills(session.api, OWN_BILLS_PAGE, { sort: '-due_date' }, { signal }).then((p) => p.items.slice(0, OWN_BILLS_PAGE)),
+    (signal) =>
+      listBills(session.api, OWN_BILLS_PAGE, { sort: '-due_date' }, { signal }).then((p) =>
+        p.items.slice(0, OWN_BILLS_PAGE),
+      ),
     [],
     { enabled: vehicles.state.status === 'ready' },
   );
@@ -41,7 +44,8 @@ export function useDriverServicePage() {
     if (vehicles.data) setChosen(vehicles.data[0]?.id ?? null);
   }, [vehicles.data]);
   useEffect(() => {
-    if (vehicles.state.status === 'failed') feedback.snack(`${t('errLoad')}:${ownText(vehicles.state.error, lang)}`);
+    if (vehicles.state.status === 'failed')
+      feedback.snack(`${t('errLoad')}:${ownText(vehicles.state.error, lang)}`);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vehicles.state.status]);
 
@@ -57,12 +61,17 @@ export function useDriverServicePage() {
       } catch (e) {
         if (!ctx.isShown()) return;
         if (e instanceof PhotoUploadError) addPhotos(e.kept.slice(given.length));
-        feedback.snack(`${t('dsUploadPhotoFailed')}:${ownText(e instanceof PhotoUploadError ? e.cause : e, lang)}`);
+        feedback.snack(
+          `${t('dsUploadPhotoFailed')}:${ownText(e instanceof PhotoUploadError ? e.cause : e, lang)}`,
+        );
       }
     } else if (w.kind === 'report') {
       if (chosen === null) return;
       try {
-        await maintenanceSelfRequest(session.api, repairBody(chosen, category, note, photos, readMileage(mileage)));
+        await maintenanceSelfRequest(
+          session.api,
+          repairBody(chosen, category, note, photos, readMileage(mileage)),
+        );
         if (!ctx.isShown()) return;
         feedback.snack(t('dsRepairSubmitted'));
         setNote('');
@@ -73,11 +82,16 @@ export function useDriverServicePage() {
     } else {
       const id = billIdOf(w.bill);
       if (id === null) return;
-      await runPayStep('driverService', lang, () => billSelfPay(session.api, id, { amount: selfPayAmount(w.bill) }), {
-        isShown: ctx.isShown,
-        notify: feedback.snack,
-        reload: bills.reload,
-      });
+      await runPayStep(
+        'driverService',
+        lang,
+        () => billSelfPay(session.api, id, { amount: selfPayAmount(w.bill) }),
+        {
+          isShown: ctx.isShown,
+          notify: feedback.snack,
+          reload: bills.reload,
+        },
+      );
     }
   });
 

@@ -83,5 +83,10 @@ export function useInsurancePrepayPage() {
     { busyAtStart: false },
   );
 
-  return { load, prompt, pay: (next: JsonRecord, all: boolean) => void pay.run(next, all), isPaying: pay.isBusy };
+  return {
+    load,
+    prompt,
+    pay: (next: JsonRecord, all: boolean) => void pay.run(next, all),
+    isPaying: pay.isBusy,
+  };
 }

@@ -1,6 +1,14 @@
 import { createElement, lazy, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../api/errorMessage';
-import { leaseApplications, leaseCreate, leaseOpen, leasePatch, leaseRentable, leaseSign, leaseSubmit } from '../../api/lease';
+import {
+  leaseApplications,
+  leaseCreate,
+  leaseOpen,
+  leasePatch,
+  leaseRentable,
+  leaseSign,
+  leaseSubmit,
+} from '../../api/lease';
 import { useAsk } from '../../hooks/useAsk';
 import { useLoad } from '../../hooks/useLoad';
 import { useSubmit } from '../../hooks/useSubmit';
@@ -43,11 +51,15 @@ export function useLeaseApplyPage() {
   const feedback = useFeedback();
   const stack = usePageStack();
   const say = (e: unknown) => feedback.snack(errorMessage(e, lang));
-  const lists = useLoad(async (signal) => {
-    const rentable = await leaseRentable(session.api, signal);
-    const apps = await leaseApplications(session.api, signal);
-    return { rentable: rentable.filter(isJsonRecord), apps: apps.filter(isJsonRecord) };
-  }, [], { keepDataOnError: true });
+  const lists = useLoad(
+    async (signal) => {
+      const rentable = await leaseRentable(session.api, signal);
+      const apps = await leaseApplications(session.api, signal);
+      return { rentable: rentable.filter(isJsonRecord), apps: apps.filter(isJsonRecord) };
+    },
+    [],
+    { keepDataOnError: true },
+  );
   const [view, setView] = useState<LeaseView>('cars');
   const [current, setCurrentState] = useState<JsonRecord | null>(null);
   const currentRef = useRef<JsonRecord | null>(null);
@@ -84,8 +96,13 @@ export function useLeaseApplyPage() {
     const n = ticket();
     try {
       if (action === 'create') {
-        const body: JsonRecord = { car_id: term.carId, contract_start: term.start.trim(), contract_end: term.end.trim() };
-        if (g.name.trim() !== '') Object.assign(body, { g_name: g.name.trim(), g_idcard: g.idcard.trim(), g_phone: g.phone.trim() });
+        const body: JsonRecord = {
+          car_id: term.carId,
+          contract_start: term.start.trim(),
+          contract_end: term.end.trim(),
+        };
+        if (g.name.trim() !== '')
+          Object.assign(body, { g_name: g.name.trim(), g_idcard: g.idcard.trim(), g_phone: g.phone.trim() });
         const record = await leaseCreate(session.api, body);
         if (!ctx.isShown()) return;
         createDialog.answer(true);
@@ -104,7 +121,12 @@ export function useLeaseApplyPage() {
       if (id === null) return;
       if (action === 'save') {
         const body: JsonRecord = {};
-        for (const [k, v] of [['g_name', g.name], ['g_idcard', g.idcard], ['g_phone', g.phone]] as const) if (v.trim() !== '') body[k] = v.trim();
+        for (const [k, v] of [
+          ['g_name', g.name],
+          ['g_idcard', g.idcard],
+          ['g_phone', g.phone],
+        ] as const)
+          if (v.trim() !== '') body[k] = v.trim();
         const record = await leasePatch(session.api, id, body);
         if (ctx.isShown() && n === latest.current) setCurrent(record);
       } else {
@@ -155,7 +177,17 @@ export function useLeaseApplyPage() {
   };
 
   return {
-    lists, view, setView, current, g, setG, term, datePick, createDialog, openApp, openPick,
+    lists,
+    view,
+    setView,
+    current,
+    g,
+    setG,
+    term,
+    datePick,
+    createDialog,
+    openApp,
+    openPick,
     create: () => void busy.run('create'),
     save: () => void busy.run('save'),
     submit: () => void busy.run('submit'),

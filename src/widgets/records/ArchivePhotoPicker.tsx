@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -9,13 +9,15 @@ import { ApiException } from '../../api/apiException';
 import { resolveAssetUrl } from '../../api/assets';
 import { errorMessage } from '../../api/errorMessage';
 import { uploadPhoto } from '../../api/uploads';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, translate } from '../../l10n/appStrings';
 import { platform } from '../../platform';
 import type { Session } from '../../state/session';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useLatest } from '../../hooks/useLatest';
+import { useSubmit } from '../../hooks/useSubmit';
 import { useFeedback } from '../shell/feedback';
 import { NetImage } from '../kit/NetImage';
 import { PhotoViewer } from './PhotoViewer';
+import { AppColors, withOpacity } from '../../utils/tokens';
 
 /** Called with the stored path and the display address of a new photo, or null for both when it is removed. */
 export type ArchivePhotoChange = (path: string | null, url: string | null) => void;
@@ -46,51 +48,44 @@ export function ArchivePhotoPicker({
   height = 104,
 }: ArchivePhotoPickerProps) {
   const feedback = useFeedback();
-  const mounted = useMountedRef();
   const [viewing, setViewing] = useState(false);
   const stored = (value ?? '').trim();
   const hasPhoto = stored !== '';
 
-  // Each choice (a picked image or a removal) gets a number; an upload that ends after a newer
-  // choice is dropped instead of overwriting it.
-  const choice = useRef(0);
-  const latest = useRef({ onChanged, stored });
-  useEffect(() => {
-    latest.current = { onChanged, stored };
-  });
+  const latest = useLatest({ onChanged, stored });
 
-  const pick = async () => {
-    let mine = -1;
-    let before = '';
-    // A newer choice came meanwhile, here or from the host: this upload no longer counts.
-    const superseded = () => mine !== choice.current || latest.current.stored !== before;
-    try {
-      const [photo] = await platform.pickPhotos(PICK);
-      if (!photo) return;
-      mine = ++choice.current;
-      before = latest.current.stored;
-      const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
-      if (!mounted.current || superseded()) return;
-      let path = reply.path;
-      const url = reply.url;
-      if (path === '') path = url;
-      // A reply without an address is a failed upload, not a silent no-op.
-      if (path === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
-      latest.current.onChanged(path, url === '' ? path : url);
-    } catch (e) {
-      if (mounted.current && !(mine >= 0 && superseded()))
-        feedback.snack(errorMessage(e, session.lang));
-    }
-  };
+  // Each choice (a picked image or a removal) supersedes the ones before; an upload that ends
+  // after a newer choice, here or from the host, is dropped instead of overwriting it.
+  const pick = useSubmit(
+    async (ctx) => {
+      let before: string | null = null;
+      const superseded = () => before !== null && (!ctx.isLatest() || latest.current.stored !== before);
+      try {
+        const [photo] = await platform.pickPhotos(PICK);
+        if (!photo) return;
+        ctx.claim();
+        before = latest.current.stored;
+        const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+        if (!ctx.isShown() || superseded()) return;
+        const path = reply.path === '' ? reply.url : reply.path;
+        // A reply without an address is a failed upload, not a silent no-op.
+        if (path === '') throw new ApiException(translate(session.lang, 'errUploadImage'));
+        latest.current.onChanged(path, reply.url === '' ? path : reply.url);
+      } catch (e) {
+        if (ctx.isShown() && !superseded()) feedback.snack(errorMessage(e, session.lang));
+      }
+    },
+    { exclusive: false },
+  );
 
   const remove = () => {
-    choice.current++;
+    pick.supersede();
     onChanged(null, null);
   };
 
   return (
     <Box>
-      <Typography component="div" sx={{ fontSize: 12, color: '#718096', mb: '6px' }}>
+      <Typography component="div" sx={{ fontSize: 12, color: AppColors.muted, mb: '6px' }}>
         {label}
       </Typography>
       <Box sx={{ position: 'relative', height, width: '100%' }}>
@@ -119,15 +114,15 @@ export function ArchivePhotoPicker({
                 insetInlineEnd: 4,
                 width: 24,
                 height: 24,
-                bgcolor: 'rgba(0, 0, 0, 0.55)',
-                color: '#FFFFFF',
-                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+                bgcolor: withOpacity(AppColors.shade, 0.55),
+                color: AppColors.paper,
+                '&:hover': { bgcolor: withOpacity(AppColors.shade, 0.7) },
               }}
             >
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
             <ButtonBase
-              onClick={() => void pick()}
+              onClick={() => void pick.run()}
               sx={{
                 position: 'absolute',
                 bottom: 4,
@@ -135,8 +130,8 @@ export function ArchivePhotoPicker({
                 px: '8px',
                 py: '2px',
                 borderRadius: '6px',
-                bgcolor: 'rgba(0, 0, 0, 0.55)',
-                color: '#FFFFFF',
+                bgcolor: withOpacity(AppColors.shade, 0.55),
+                color: AppColors.paper,
                 fontSize: 12,
               }}
             >
@@ -145,7 +140,7 @@ export function ArchivePhotoPicker({
           </>
         ) : (
           <ButtonBase
-            onClick={() => void pick()}
+            onClick={() => void pick.run()}
             sx={{ position: 'absolute', inset: 0, borderRadius: '10px', display: 'block' }}
           >
             <DottedBox>
@@ -157,7 +152,7 @@ export function ArchivePhotoPicker({
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: '4px',
-                  color: '#8A94A0',
+                  color: AppColors.label,
                 }}
               >
                 <AddPhotoAlternateOutlined sx={{ fontSize: 26 }} />
@@ -194,8 +189,8 @@ export function VehiclePhotoThumb({ path, fit = 'cover', height = '100%' }: Vehi
       width="100%"
       height={height}
       fit={fit}
-      placeholder="#F1F5F9"
-      iconColor="#A0AEC0"
+      placeholder={AppColors.imageFill}
+      iconColor={AppColors.faint}
     />
   );
 }
@@ -222,7 +217,7 @@ export function DottedBox({ children }: { children?: ReactNode }) {
           rx="10"
           ry="10"
           fill="none"
-          stroke="#CBD5E1"
+          stroke={AppColors.slotLine}
           strokeWidth="1"
           strokeDasharray="5 4"
           style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
