@@ -285,7 +285,8 @@ function allocations(ctx) {
   const rest = unpaidOf(book).filter((b) => !p.billIds.includes(b.id));
   return ok({
     allocations: bills.map((b) => ({
-      label: `${names[b.fee_type] ?? say(ctx, '其他费用', 'باشقا ھەق')} ${b.due_date}`,
+      // The date is isolated so a right-to-left label keeps its digits in order.
+      label: `${names[b.fee_type] ?? say(ctx, '其他费用', 'باشقا ھەق')} \u2066${b.due_date}\u2069`,
       amount: b.amount,
     })),
     amount: centsNumber(p.amountMills),
