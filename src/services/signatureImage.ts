@@ -1,4 +1,11 @@
-import { EXPORT_HEIGHT, EXPORT_PEN, EXPORT_WIDTH, type Stroke } from '../utils/signature';
+import {
+  EXPORT_HEIGHT,
+  EXPORT_PEN,
+  EXPORT_WIDTH,
+  SIGNATURE_INK,
+  SIGNATURE_PAPER,
+  type Stroke,
+} from '../utils/signature';
 
 /** Draws strokes already mapped into the export box on a white 300×150 canvas; its PNG bytes, or null. */
 export async function renderSignaturePng(mapped: readonly Stroke[]): Promise<Uint8Array | null> {
@@ -7,9 +14,9 @@ export async function renderSignaturePng(mapped: readonly Stroke[]): Promise<Uin
   canvas.height = EXPORT_HEIGHT;
   const g = canvas.getContext('2d');
   if (!g) return null;
-  g.fillStyle = 'white';
+  g.fillStyle = SIGNATURE_PAPER;
   g.fillRect(0, 0, EXPORT_WIDTH, EXPORT_HEIGHT);
-  g.strokeStyle = 'black';
+  g.strokeStyle = SIGNATURE_INK;
   g.lineWidth = EXPORT_PEN;
   g.lineCap = 'round';
   g.lineJoin = 'round';

@@ -105,3 +105,56 @@ describe('LeaseApplyPage', () => {
     expect(await screen.findByLabelText(zh('laGuarantorNameShort'), {}, { timeout: 2000 })).toHaveValue('');
   });
 });
+
+vi.mock('./SignaturePadPage', async () => {
+  const { usePage } = await import('../../widgets/shell/pageStack');
+  function FakePad() {
+    const page = usePage();
+    return (
+      <button type="button" onClick={() => page?.close(new Uint8Array([0x89, 0x50]))}>
+        fake-pad-save
+      </button>
+    );
+  }
+  return { default: FakePad };
+});
+
+describe('LeaseApplyPage signing', () => {
+  it('drops a signature when the application changed while the pad was open', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    serve();
+    server.use(
+      http.get(`${TEST_BASE}/lease/applications/1`, () => ok(app(1))),
+      http.get(`${TEST_BASE}/lease/applications/2`, async () => {
+        await gate;
+        return ok(app(2));
+      }),
+      http.post(`${TEST_BASE}/lease/applications/:id/sign`, () => ok(app(1, { has_self_sign: true }))),
+    );
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: zh('laTabMine') }));
+    await user.click(within((await screen.findAllByTestId('lease-app-row'))[0]).getByRole('button'));
+    await screen.findByTestId('lease-sign-b');
+    // A slow open of application 2 is still under way when the driver signs application 1.
+    const landed = new Promise<void>((r) => {
+      const seen = ({ request }: { request: Request }) => {
+        if (!request.url.endsWith('/applications/2')) return;
+        server.events.removeListener('response:mocked', seen);
+        r();
+      };
+      server.events.on('response:mocked', seen);
+    });
+    await user.click(screen.getByRole('button', { name: zh('laTabMine') }));
+    await user.click(within(screen.getAllByTestId('lease-app-row')[1]).getByRole('button'));
+    await user.click(screen.getByRole('button', { name: zh('laTabDetail') }));
+    await user.click(screen.getByTestId('lease-sign-b'));
+    const save = await screen.findByRole('button', { name: 'fake-pad-save' });
+    release();
+    await landed;
+    await user.click(save);
+    expect(await screen.findByText(zh('errLeaseSign'))).toBeInTheDocument();
+    expect(requests('POST', '/lease/applications/1/sign')).toHaveLength(0);
+    expect(requests('POST', '/lease/applications/2/sign')).toHaveLength(0);
+  });
+});

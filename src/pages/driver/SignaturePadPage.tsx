@@ -10,6 +10,7 @@ import {
   mapToExport,
   pruneFinished,
   SCREEN_PEN,
+  SIGNATURE_INK,
   type Point,
   type Stroke,
 } from '../../utils/signature';
@@ -32,7 +33,7 @@ function draw(canvas: HTMLCanvasElement, strokes: readonly Stroke[]) {
   if (canvas.height !== Math.round(h * ratio)) canvas.height = Math.round(h * ratio);
   g.setTransform(ratio, 0, 0, ratio, 0, 0);
   g.clearRect(0, 0, w, h);
-  g.strokeStyle = 'black';
+  g.strokeStyle = SIGNATURE_INK;
   g.lineWidth = SCREEN_PEN;
   g.lineCap = 'round';
   g.lineJoin = 'round';
