@@ -1,13 +1,8 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { LANGUAGES } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
-
-/** The languages offered, each named in itself. */
-export const LANGUAGES: readonly [code: string, label: string][] = [
-  ['zh-CN', '中文'],
-  ['ug', 'ئۇيغۇرچە'],
-];
 
 /** One chip per language; the chosen one is filled. */
 export function LoginLanguageChips({ disabled }: { disabled: boolean }) {

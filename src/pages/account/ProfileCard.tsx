@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import Language from '@mui/icons-material/Language';
 import { styled } from '@mui/material/styles';
 import { translate, type TextKey } from '../../l10n/appStrings';
+import { LANGUAGES } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT, withOpacity, AppColors } from '../../utils/tokens';
 import { useBackHandler } from '../../widgets/shell/pageStack';
-import { LANGUAGES } from './LoginLanguageChips';
 
 const ROLE_KEYS: Readonly<Record<string, TextKey>> = {
   super_admin: 'role_super_admin',

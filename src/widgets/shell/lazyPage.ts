@@ -8,18 +8,30 @@ export class PageLoadError extends Error {
   }
 }
 
+// Pages whose load failed, each with the step that lets its next draw load it afresh.
+const failed = new Set<() => void>();
+
+/** Lets every page whose code failed to load try again at its next draw (the error view's retry). */
+export function retryFailedPages(): void {
+  for (const reset of [...failed]) reset();
+  failed.clear();
+}
+
 /**
- * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import
- * for good, so after a failure the next render starts a fresh import.
+ * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import for
+ * good, so a retry swaps in a fresh one. The failure itself stays until then, so the page's error
+ * boundary shows it instead of React drawing the page again and again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
-  const make = () =>
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
       load().catch((err: unknown): never => {
-        current = make();
+        failed.add(() => {
+          current = make();
+        });
         throw new PageLoadError(err);
       }),
     );
