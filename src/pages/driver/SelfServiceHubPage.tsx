@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
@@ -20,6 +20,7 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { openLater } from '../account/openLater';
 import { HubTile } from './HubTile';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
 interface Tile {
   icon: ReactNode;
@@ -30,11 +31,11 @@ interface Tile {
 
 // The tiles' screens, each its own chunk; a tile without one opens the stand-in page.
 const SCREENS: Partial<Record<TextKey, ComponentType>> = {
-  shArrears: lazy(() => import('./ArrearsPage')),
-  shDriverService: lazy(() => import('./DriverServicePage')),
-  shInsurance: lazy(() => import('./InsurancePrepayPage')),
-  shWallet: lazy(() => import('./WalletPage')),
-  shLease: lazy(() => import('./LeaseApplyPage')),
+  shArrears: lazyPage(() => import('./ArrearsPage')),
+  shDriverService: lazyPage(() => import('./DriverServicePage')),
+  shInsurance: lazyPage(() => import('./InsurancePrepayPage')),
+  shWallet: lazyPage(() => import('./WalletPage')),
+  shLease: lazyPage(() => import('./LeaseApplyPage')),
 };
 
 // Each tile opens its driver screen; until those screens exist they open the stand-in page.

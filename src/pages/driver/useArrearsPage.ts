@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { myArrears, billMergePay } from '../../api/bills';
 import { ownText } from '../../api/ownText';
 import { paymentAllocations } from '../../api/payments';
@@ -13,8 +13,9 @@ import { centsJson, centsText, type Cents } from '../../utils/money';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import type { AllocationView } from './AllocationDialog';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
-const OfflineTransferPage = lazy(() => import('./OfflineTransferPage'));
+const OfflineTransferPage = lazyPage(() => import('./OfflineTransferPage'));
 
 /** How the driver pays the chosen bills. */
 export type PayMethod = 'online' | 'offline';

@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../api/errorMessage';
 import {
   leaseApplications,
@@ -20,8 +20,9 @@ import { isJsonRecord, type JsonRecord } from '../../utils/recordText';
 import { pngDataUrl } from '../../utils/signature';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
-const SignaturePadPage = lazy(() => import('./SignaturePadPage'));
+const SignaturePadPage = lazyPage(() => import('./SignaturePadPage'));
 
 /** The screen's three views. */
 export type LeaseView = 'cars' | 'mine' | 'detail';
