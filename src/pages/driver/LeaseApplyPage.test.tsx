@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { translate, type TextKey } from '../../l10n/appStrings';
 import { ok } from '../../test/envelope';
 import { server, TEST_BASE } from '../../test/msw';
@@ -17,7 +17,11 @@ const app = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** Holds the reply to the open of application 1 until the test lets it go. */
+let releaseFirst: () => void = () => undefined;
+
 function serve(created: () => Response = () => ok(app(9))) {
+  const firstHeld = new Promise<void>((r) => (releaseFirst = r));
   server.use(
     http.get(`${TEST_BASE}/lease/rentable-vehicles`, () => ok([{ id: 3, plate_no: '新A3' }])),
     http.get(`${TEST_BASE}/lease/applications`, () =>
@@ -25,7 +29,7 @@ function serve(created: () => Response = () => ok(app(9))) {
     ),
     http.get(`${TEST_BASE}/lease/applications/:id`, async ({ params }) => {
       const id = Number(params.id);
-      if (id === 1) await delay(120);
+      if (id === 1) await firstHeld;
       return ok(
         id === 1 ? app(1) : app(2, { status: 'rejected', status_text: '已驳回', reject_reason: '资料不全' }),
       );
@@ -68,6 +72,7 @@ describe('LeaseApplyPage', () => {
       };
       server.events.on('response:mocked', seen);
     });
+    releaseFirst();
     await older;
     await waitFor(() => expect(screen.getByTestId('lease-detail-header')).toHaveTextContent('HT-2'));
     expect(screen.queryByTestId('lease-submit')).toBeNull();
@@ -87,6 +92,7 @@ describe('LeaseApplyPage', () => {
 
   it('guarantor inputs typed for one application are cleared when another opens', async () => {
     serve();
+    releaseFirst();
     const user = await open();
     await user.click(screen.getByRole('button', { name: zh('laTabMine') }));
     await user.click(within((await screen.findAllByTestId('lease-app-row'))[0]).getByRole('button'));
