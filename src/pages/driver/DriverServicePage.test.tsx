@@ -111,10 +111,12 @@ describe('DriverServicePage repairs', () => {
   it('a photo removed while an upload runs stays removed', async () => {
     serve();
     let n = 0;
+    let releaseSecond!: () => void;
+    const second = new Promise<void>((r) => (releaseSecond = r));
     server.use(
       http.post(`${TEST_BASE}/uploads`, async () => {
         n += 1;
-        if (n === 2) await delay(80);
+        if (n === 2) await second;
         return ok({ url: `https://cdn.test/p${n}.jpg`, path: `/storage/p${n}.jpg` });
       }),
     );
@@ -125,8 +127,9 @@ describe('DriverServicePage repairs', () => {
     await user.click(await screen.findByTestId('repair-add-photo'));
     await waitFor(() => expect(screen.getAllByRole('button', { name: zh('delete') })).toHaveLength(1));
     await user.click(screen.getByTestId('repair-add-photo'));
-    await user.click(screen.getByRole('button', { name: zh('delete') }));
     await waitFor(() => expect(requests('POST', '/uploads')).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: zh('delete') }));
+    releaseSecond();
     await waitFor(() => expect(screen.getByTestId('repair-add-photo')).toBeEnabled());
     await user.click(screen.getByTestId('repair-submit'));
     await screen.findByText(zh('dsRepairSubmitted'));

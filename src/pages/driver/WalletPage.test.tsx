@@ -34,11 +34,13 @@ describe('WalletPage', () => {
   it('the newest type wins over a slower older reply', async () => {
     let staleSent!: () => void;
     const stale = new Promise<void>((r) => (staleSent = r));
+    let releaseStale!: () => void;
+    const held = new Promise<void>((r) => (releaseStale = r));
     server.use(
       http.get(`${TEST_BASE}/wallet/ledger`, async ({ request }) => {
         const type = new URL(request.url).searchParams.get('type');
         if (type === 'fee') {
-          await delay(100);
+          await held;
           queueMicrotask(staleSent);
           return ok({ data: entries(1, 'gps'), total: 1 });
         }
@@ -53,6 +55,7 @@ describe('WalletPage', () => {
     await user.click(screen.getByTestId('wallet-chip-fee'));
     await user.click(screen.getByTestId('wallet-chip-deposit'));
     expect(await screen.findByText('押金退还')).toBeInTheDocument();
+    releaseStale();
     await act(() => stale);
     await act(() => delay(0));
     expect(screen.queryByText('GPS费')).toBeNull();
