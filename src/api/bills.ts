@@ -22,14 +22,21 @@ export function myArrears(api: ApiClient, options: CallOptions = {}): Promise<Js
 }
 
 /** One order paying several bills at once; the pay reply. The ids go in the order given. */
-export async function billMergePay(api: ApiClient, billIds: readonly number[], amount: number): Promise<JsonRecord> {
+export async function billMergePay(
+  api: ApiClient,
+  billIds: readonly number[],
+  amount: number,
+): Promise<JsonRecord> {
   const body = { bill_ids: [...billIds], amount, channel: 'alipay' };
   return unwrap(await api.transport.post('/bills/merge-pay', body), translate(api.lang, 'errMergePay'));
 }
 
 /** An order paying one bill; the body goes as the caller built it; the pay reply. */
 export async function billSelfPay(api: ApiClient, billId: number, body: JsonRecord): Promise<JsonRecord> {
-  return unwrap(await api.transport.post(billPath(billId, 'self-pay'), body), translate(api.lang, 'errSelfPay'));
+  return unwrap(
+    await api.transport.post(billPath(billId, 'self-pay'), body),
+    translate(api.lang, 'errSelfPay'),
+  );
 }
 
 /** One page of bills: its rows as sent and the total. */
@@ -54,6 +61,7 @@ export async function listBills(
   const data = unwrap(await api.transport.get('/bills', { params, signal: options.signal }), fallback);
   const rows = data.data ?? [];
   const total = data.total ?? 0;
-  if (!Array.isArray(rows) || typeof total !== 'number' || !Number.isFinite(total)) throw new ApiException(fallback);
+  if (!Array.isArray(rows) || typeof total !== 'number' || !Number.isFinite(total))
+    throw new ApiException(fallback);
   return { items: [...(rows as unknown[])], total: Math.trunc(total) };
 }

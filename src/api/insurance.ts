@@ -11,8 +11,13 @@ export function myInsurancePrepay(api: ApiClient, signal?: AbortSignal): Promise
 }
 
 /** Asks for a prepayment bill of the amount; the reply holds its "bill_id". */
-export async function insurancePrepayIntent(api: ApiClient, insuranceId: number, amount: number): Promise<JsonRecord> {
-  if (!Number.isSafeInteger(insuranceId) || insuranceId < 1) throw new ApiException(`bad insurance id: ${insuranceId}`);
+export async function insurancePrepayIntent(
+  api: ApiClient,
+  insuranceId: number,
+  amount: number,
+): Promise<JsonRecord> {
+  if (!Number.isSafeInteger(insuranceId) || insuranceId < 1)
+    throw new ApiException(`bad insurance id: ${insuranceId}`);
   const reply = await api.transport.post(pathOf('insurances', insuranceId, 'prepay-intent'), { amount });
   return unwrap(reply, translate(api.lang, 'errPrepayIntent'));
 }

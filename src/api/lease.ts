@@ -36,8 +36,16 @@ export async function leasePatch(api: ApiClient, id: number, body: JsonRecord): 
 }
 
 /** Files a signature ("b" party B, "g" guarantor) as a PNG data URL; the signed record. */
-export async function leaseSign(api: ApiClient, id: number, role: 'b' | 'g', data: string): Promise<JsonRecord> {
-  return unwrap(await api.transport.post(appPath(id, 'sign'), { role, data }), translate(api.lang, 'errLeaseSign'));
+export async function leaseSign(
+  api: ApiClient,
+  id: number,
+  role: 'b' | 'g',
+  data: string,
+): Promise<JsonRecord> {
+  return unwrap(
+    await api.transport.post(appPath(id, 'sign'), { role, data }),
+    translate(api.lang, 'errLeaseSign'),
+  );
 }
 
 /** Submits the application for review; the submitted record. */

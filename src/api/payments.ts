@@ -7,7 +7,8 @@ import { pathOf } from './paths';
 
 /** How a payment was set against the bills. */
 export function paymentAllocations(api: ApiClient, paymentId: number): Promise<JsonRecord> {
-  if (!Number.isSafeInteger(paymentId) || paymentId < 1) throw new ApiException(`bad payment id: ${paymentId}`);
+  if (!Number.isSafeInteger(paymentId) || paymentId < 1)
+    throw new ApiException(`bad payment id: ${paymentId}`);
   return getData(api, pathOf('payments', paymentId, 'allocations'));
 }
 
@@ -20,7 +21,15 @@ export async function submitOfflineProof(
   remark: string,
   amount: number,
 ): Promise<JsonRecord> {
-  const body: JsonRecord = { amount, bill_ids: [...billIds], offline_account: account, proof_photos: [...photos] };
+  const body: JsonRecord = {
+    amount,
+    bill_ids: [...billIds],
+    offline_account: account,
+    proof_photos: [...photos],
+  };
   if (remark !== '') body.remark = remark;
-  return unwrap(await api.transport.post('/payments/offline-proof', body), translate(api.lang, 'errOfflineProof'));
+  return unwrap(
+    await api.transport.post('/payments/offline-proof', body),
+    translate(api.lang, 'errOfflineProof'),
+  );
 }

@@ -5,5 +5,8 @@ import { unwrap } from './envelope';
 
 /** The driver's vehicle centre: "driver", "total", "bind_vehicles". */
 export async function myVehicleCentre(api: ApiClient, signal?: AbortSignal): Promise<JsonRecord> {
-  return unwrap(await api.transport.get('/my/vehicle-centre', { signal }), translate(api.lang, 'errLoadMyVehicles'));
+  return unwrap(
+    await api.transport.get('/my/vehicle-centre', { signal }),
+    translate(api.lang, 'errLoadMyVehicles'),
+  );
 }

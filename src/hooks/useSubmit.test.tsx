@@ -21,6 +21,29 @@ describe('useSubmit', () => {
     expect(action).toHaveBeenCalledTimes(runs + 1);
   });
 
+  it('with busyAtStart off holds the guard through a sheet and shows busy only from showBusy', async () => {
+    const sheet = deferred();
+    const pay = deferred();
+    const action = vi.fn(async (ctx: SubmitContext) => {
+      await sheet.promise;
+      ctx.showBusy();
+      await pay.promise;
+    });
+    const { result } = renderHook(() => useSubmit(action, { busyAtStart: false }));
+    act(() => {
+      void result.current.run();
+      void result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.isBusy).toBe(false);
+    await act(async () => sheet.resolve());
+    expect(result.current.isBusy).toBe(true);
+    act(() => void result.current.run());
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => pay.resolve());
+    expect(result.current.isBusy).toBe(false);
+  });
+
   it('skips the steps after an await once the screen is gone', async () => {
     const gate = deferred();
     const steps: string[] = [];

@@ -21,7 +21,10 @@ export function hasOpenRemainder(next: JsonRecord | null): boolean {
 }
 
 /** The expiry banner: red below 0 days, amber from 0 to 15, none from 16 or without a numeric count. */
-export function expiryBanner(daysRaw: unknown, remainderOpen: boolean): { tone: 'red' | 'amber'; key: TextKey; days: number } | null {
+export function expiryBanner(
+  daysRaw: unknown,
+  remainderOpen: boolean,
+): { tone: 'red' | 'amber'; key: TextKey; days: number } | null {
   if (typeof daysRaw !== 'number' || !Number.isFinite(daysRaw)) return null;
   const days = Math.trunc(daysRaw) + 0;
   if (days < 0) return { tone: 'red', key: remainderOpen ? 'ipExpiredWithRemain' : 'ipExpired', days };

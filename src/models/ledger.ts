@@ -34,7 +34,11 @@ const FEE: Record<string, TextKey> = {
   penalty: 'wpFeePenalty',
   deposit_topup: 'wpFeeDepositTopup',
 };
-const DEPOSIT: Record<string, TextKey> = { collect: 'wpDepCollect', refund: 'wpDepRefund', deduct: 'wpDepDeduct' };
+const DEPOSIT: Record<string, TextKey> = {
+  collect: 'wpDepCollect',
+  refund: 'wpDepRefund',
+  deduct: 'wpDepDeduct',
+};
 
 /** An entry's field as text, or the fallback when missing. */
 export function entryText(entry: JsonRecord, key: string, fallback = ''): string {
@@ -53,7 +57,9 @@ export function ledgerLabel(entry: JsonRecord): { key: TextKey } | { text: strin
 export type LedgerTone = 'success' | 'pending' | 'failed' | 'neutral';
 
 /** The status shown: a text key or the value itself (red), nothing for an empty status. */
-export function ledgerStatus(entry: JsonRecord): { key: TextKey; tone: LedgerTone } | { text: string; tone: LedgerTone } | null {
+export function ledgerStatus(
+  entry: JsonRecord,
+): { key: TextKey; tone: LedgerTone } | { text: string; tone: LedgerTone } | null {
   const s = entryText(entry, 'status');
   if (s === 'success') return { key: 'wpStatusSuccess', tone: 'success' };
   if (s === 'pending') return { key: 'wpStatusPending', tone: 'pending' };

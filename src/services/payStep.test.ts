@@ -42,9 +42,27 @@ describe('the pay step', () => {
 
   // screen, reply, expected outcome, texts shown, reloads
   it.each<[PayScreen, Json, string, string[], number]>([
-    ['arrears', { order: { channel: 'mock' } }, 'mock', ['缴费单已提交；该渠道为线下核销，请到公司财务确认入账'], 1],
-    ['driverService', { order: { channel: 'mock' } }, 'mock', ['缴费单已提交；该渠道为线下核销，请到公司财务确认入账'], 1],
-    ['insurance', { order: { channel: 'mock' } }, 'mock', ['预缴单已提交；该渠道为线下核销，请到公司财务确认入账'], 1],
+    [
+      'arrears',
+      { order: { channel: 'mock' } },
+      'mock',
+      ['缴费单已提交；该渠道为线下核销，请到公司财务确认入账'],
+      1,
+    ],
+    [
+      'driverService',
+      { order: { channel: 'mock' } },
+      'mock',
+      ['缴费单已提交；该渠道为线下核销，请到公司财务确认入账'],
+      1,
+    ],
+    [
+      'insurance',
+      { order: { channel: 'mock' } },
+      'mock',
+      ['预缴单已提交；该渠道为线下核销，请到公司财务确认入账'],
+      1,
+    ],
     ['training', { order: { channel: 'mock' } }, 'failed', ['报名失败：支付下单未成功，请稍后再试'], 0],
     ['training', { ok: true, order: { channel: 'mock' } }, 'mock', ['缴费单已发起，需财务核销'], 1],
     ['arrears', { ok: false }, 'failed', ['支付下单未成功，请稍后再试'], 0],
@@ -54,9 +72,27 @@ describe('the pay step', () => {
     ['driverService', { ok: false, error: ['a', 'b'] }, 'refused', ['["a","b"]'], 1],
     ['driverService', { ok: false }, 'refused', ['支付下单未成功，请稍后再试'], 1],
     ['arrears', { ok: true }, 'incomplete', ['支付未完成，请稍后在账单中重试'], 1],
-    ['arrears', { ok: true, order: { channel: 'Alipay' } }, 'incomplete', ['支付未完成，请稍后在账单中重试'], 1],
-    ['arrears', { order: { channel: 'wechatpay' } }, 'wechat', ['该笔需在微信中完成支付，请打开微信小程序完成缴费'], 1],
-    ['driverService', { order: { channel: 'wechatpay' } }, 'wechat', ['该笔需在微信中完成支付，请打开微信小程序「我的车辆」缴费'], 1],
+    [
+      'arrears',
+      { ok: true, order: { channel: 'Alipay' } },
+      'incomplete',
+      ['支付未完成，请稍后在账单中重试'],
+      1,
+    ],
+    [
+      'arrears',
+      { order: { channel: 'wechatpay' } },
+      'wechat',
+      ['该笔需在微信中完成支付，请打开微信小程序完成缴费'],
+      1,
+    ],
+    [
+      'driverService',
+      { order: { channel: 'wechatpay' } },
+      'wechat',
+      ['该笔需在微信中完成支付，请打开微信小程序「我的车辆」缴费'],
+      1,
+    ],
     ['training', { ok: true, order: alipay }, 'opened', ['支付完成后请返回本页刷新，学时权限会自动开通'], 1],
     ['insurance', { order: alipay }, 'opened', [], 1],
   ])('%s on %j ends %s', async (screen, reply, outcome, texts, reloads) => {
@@ -78,16 +114,21 @@ describe('the pay step', () => {
     ['arrears', false, 'notOpened', '未能唤起支付宝，请确认已安装支付宝后重试'],
     ['insurance', false, 'notOpened', '未能唤起支付宝，请确认已安装支付宝后重试'],
     ['training', false, 'notOpened', '未能唤起支付宝，请确认已安装支付宝后重试'],
-  ])('%s: a launch answering %s shows the failed hand-over and still reloads', async (screen, opens, outcome, text) => {
-    const h = harness(opens);
-    restore = h.restore;
-    const after = vi.fn(async () => undefined);
-    const reply = { ok: true, order: alipay };
-    expect(await runPayStep(screen, 'zh-CN', async () => reply, { ...h.hooks, afterOpened: after })).toBe(outcome);
-    expect(h.said).toEqual([text]);
-    expect(after).not.toHaveBeenCalled();
-    expect(h.reloads()).toBe(1);
-  });
+  ])(
+    '%s: a launch answering %s shows the failed hand-over and still reloads',
+    async (screen, opens, outcome, text) => {
+      const h = harness(opens);
+      restore = h.restore;
+      const after = vi.fn(async () => undefined);
+      const reply = { ok: true, order: alipay };
+      expect(await runPayStep(screen, 'zh-CN', async () => reply, { ...h.hooks, afterOpened: after })).toBe(
+        outcome,
+      );
+      expect(h.said).toEqual([text]);
+      expect(after).not.toHaveBeenCalled();
+      expect(h.reloads()).toBe(1);
+    },
+  );
 
   it('runs the follow-up only after the payment app opened, then reloads', async () => {
     const h = harness(true);

@@ -63,14 +63,7 @@ export const PAY_SCREENS: Readonly<Record<PayScreen, PayStepConfig>> = {
 
 /** How a pay step ended. */
 export type PayOutcome =
-  | 'refused'
-  | 'mock'
-  | 'opened'
-  | 'notOpened'
-  | 'wechat'
-  | 'incomplete'
-  | 'failed'
-  | 'closed';
+  'refused' | 'mock' | 'opened' | 'notOpened' | 'wechat' | 'incomplete' | 'failed' | 'closed';
 
 /** What the screen lends the step. */
 export interface PayStepHooks {

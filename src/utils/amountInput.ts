@@ -7,10 +7,7 @@ const AMOUNT = /^[+-]?\d+(?:\.\d+)?$/;
 const WHOLE = /^\d+$/;
 
 /** What a typed amount is: no number, too many decimals, or an exact amount. */
-export type AmountInput =
-  | { kind: 'none' }
-  | { kind: 'tooPrecise' }
-  | { kind: 'amount'; value: Decimal };
+export type AmountInput = { kind: 'none' } | { kind: 'tooPrecise' } | { kind: 'amount'; value: Decimal };
 
 /** Reads a typed amount (trimmed): digits with an optional point and decimals, at most two of them. */
 export function readAmountInput(text: string): AmountInput {

@@ -24,5 +24,9 @@ export function startRange(today: Date): { first: Date; initial: Date; last: Dat
 
 /** The end picker for a start date: from the start, starting 180 days on, up to 2920 days on. */
 export function endRange(start: Date): { first: Date; initial: Date; last: Date } {
-  return { first: addDays(start, 0), initial: addDays(start, END_INITIAL_DAYS), last: addDays(start, END_LAST_DAYS) };
+  return {
+    first: addDays(start, 0),
+    initial: addDays(start, END_INITIAL_DAYS),
+    last: addDays(start, END_LAST_DAYS),
+  };
 }

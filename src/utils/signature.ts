@@ -18,6 +18,9 @@ export const EXPORT_WIDTH = 300;
 export const EXPORT_HEIGHT = 150;
 export const EXPORT_PEN = 2.2;
 export const SCREEN_PEN = 2.6;
+/** The pen and the paper of the pad and the exported image (black on white, whatever the theme). */
+export const SIGNATURE_INK = '#000000';
+export const SIGNATURE_PAPER = '#FFFFFF';
 /** The box the signature fills in the image. */
 export const EXPORT_BOX = { left: 20, top: 10, right: 280, bottom: 120 } as const;
 
@@ -37,7 +40,9 @@ export function pruneFinished(strokes: readonly Stroke[]): Stroke[] {
 }
 
 /** The bounding box of every point, or null without points. */
-export function boundsOf(strokes: readonly Stroke[]): { minX: number; minY: number; maxX: number; maxY: number } | null {
+export function boundsOf(
+  strokes: readonly Stroke[],
+): { minX: number; minY: number; maxX: number; maxY: number } | null {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
@@ -22,25 +22,25 @@ import { openLater } from '../account/openLater';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { HubTile } from './HubTile';
 
-const DailyCheckPage = lazyPage(() => import('./DailyCheckPage'));
-const CodriverManagePage = lazyPage(() => import('./CodriverManagePage'));
-const InspectMinePage = lazyPage(() => import('./InspectMinePage'));
-const DriverArchivePage = lazyPage(() => import('./DriverArchivePage'));
-
-/** The tiles whose screens are built; the others still open the stand-in page. */
-const SCREENS: Partial<Record<TextKey, () => ReactNode>> = {
-  shDailyCheck: () => <DailyCheckPage />,
-  shCodriver: () => <CodriverManagePage />,
-  shInspect: () => <InspectMinePage />,
-  shArchive: () => <DriverArchivePage />,
-};
-
 interface Tile {
   icon: ReactNode;
   title: TextKey;
   subtitle: TextKey;
   lockable: boolean;
 }
+
+// The tiles' screens, each its own chunk; a tile without one opens the stand-in page.
+const SCREENS: Partial<Record<TextKey, ComponentType>> = {
+  shDailyCheck: lazyPage(() => import('./DailyCheckPage')),
+  shCodriver: lazyPage(() => import('./CodriverManagePage')),
+  shInspect: lazyPage(() => import('./InspectMinePage')),
+  shArchive: lazyPage(() => import('./DriverArchivePage')),
+  shArrears: lazyPage(() => import('./ArrearsPage')),
+  shDriverService: lazyPage(() => import('./DriverServicePage')),
+  shInsurance: lazyPage(() => import('./InsurancePrepayPage')),
+  shWallet: lazyPage(() => import('./WalletPage')),
+  shLease: lazyPage(() => import('./LeaseApplyPage')),
+};
 
 // Each tile opens its driver screen; until those screens exist they open the stand-in page.
 const TILES: readonly Tile[] = [
@@ -86,8 +86,9 @@ export function SelfServiceHubPage() {
   const open = (tile: Tile, isLocked: boolean) => {
     if (isLocked) feedback.snack(notice ?? t('shArchiveReviewing'));
     else {
-      const screen = SCREENS[tile.title];
-      void (screen ? stack.push(screen()) : openLater(stack, translate(session.lang, tile.title)));
+      const screen = Object.hasOwn(SCREENS, tile.title) ? SCREENS[tile.title] : undefined;
+      if (screen) void stack.push(createElement(screen));
+      else void openLater(stack, translate(session.lang, tile.title));
     }
   };
 
