@@ -6,6 +6,7 @@ import type { Platform } from './index';
 export interface FakePlatformLog {
   opened: { url: string; windowName?: string }[];
   copied: string[];
+  pdfs: { pdf: Blob; fileName: string }[];
 }
 
 /**
@@ -15,7 +16,7 @@ export interface FakePlatformLog {
 export function fakePlatform(
   options: { photos?: PickedPhoto[]; canOpen?: boolean; version?: string } = {},
 ): { platform: Platform; log: FakePlatformLog } {
-  const log: FakePlatformLog = { opened: [], copied: [] };
+  const log: FakePlatformLog = { opened: [], copied: [], pdfs: [] };
   const backend = memoryBackend();
   return {
     log,
@@ -31,6 +32,10 @@ export function fakePlatform(
       copyText: async (text) => void log.copied.push(text),
       watchLifecycle: () => () => undefined,
       watchBackButton: () => () => undefined,
+      openPdf: async (pdf, fileName) => {
+        log.pdfs.push({ pdf, fileName });
+        return options.canOpen ?? false;
+      },
     },
   };
 }
