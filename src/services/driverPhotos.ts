@@ -1,4 +1,6 @@
 import { ApiException } from '../api/apiException';
+import { uploadPhoto } from '../api/uploads';
+import type { UploadedFile } from '../models/uploadedFile';
 import { AppStrings } from '../l10n/appStrings';
 import type { Session } from '../state/session';
 import { platform, type PickOptions } from '../platform';
@@ -39,8 +41,7 @@ export async function pickAndUploadPhotos(
   for (const photo of picked) {
     if (out.length >= max) break;
     try {
-      const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
-      const url = reply.url === undefined || reply.url === null ? '' : String(reply.url);
+      const { url } = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
       if (url !== '') out.push(url);
       else if (requireUrl) throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
     } catch (e) {
@@ -54,8 +55,8 @@ export async function pickAndUploadPhotos(
 export async function pickAndUploadOne(
   session: Session,
   options: Partial<Omit<PickOptions, 'limit' | 'multiple'>> = {},
-): Promise<Record<string, unknown> | null> {
+): Promise<UploadedFile | null> {
   const [photo] = await platform.pickPhotos({ source: 'gallery', ...options, multiple: false, limit: 1 });
   if (!photo) return null;
-  return session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+  return uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
 }

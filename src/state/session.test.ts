@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession, user } from '../test/apiHarness';
-import { ApiClient } from '../api/client';
+import { me } from '../api/auth';
+import { errorMessage } from '../api/errorMessage';
 
 const loginReply = (data: unknown) =>
   http.post(`${TEST_BASE}/auth/login`, () => HttpResponse.json({ code: 0, data }));
@@ -41,8 +42,8 @@ describe('Session login', () => {
     );
     const { session, prefs } = await makeSession();
     await session.login('a', 'b');
-    await expect(session.api.me()).rejects.toBeDefined();
-    await expect(session.api.me()).rejects.toBeDefined();
+    await expect(me(session.api)).rejects.toBeDefined();
+    await expect(me(session.api)).rejects.toBeDefined();
     expect(seen).toEqual(['Bearer t1', null]);
     expect(prefs.getString('token')).toBeNull();
     expect(session.token).toBe('t1');
@@ -159,8 +160,8 @@ describe('Session rules', () => {
     const { session, prefs } = await makeSession();
     await session.setLocale('ug');
     expect(prefs.getString('locale')).toBe('ug');
-    await session.api.me();
+    await me(session.api);
     expect(lang).toBe('ug');
-    expect(ApiClient.errorMessage(undefined, session.lang)).not.toBe('加载失败');
+    expect(errorMessage(undefined, session.lang)).not.toBe('加载失败');
   });
 });
