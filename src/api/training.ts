@@ -1,7 +1,9 @@
 // Backend calls of the driver's training: courses, enrolment, heartbeats, exams, certificates.
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
-import { ApiClient, ApiException, pathOf } from './client';
+import { ApiException, type ApiClient } from './client';
+import { unwrap } from './envelope';
+import { pathOf } from './paths';
 
 type Json = Record<string, unknown>;
 
@@ -29,7 +31,7 @@ export async function myTrainingLearning(api: ApiClient, id: number, signal?: Ab
 
 export async function myTrainingEnroll(api: ApiClient, id: number): Promise<Json> {
   const reply = await api.transport.post(pathOf('my', 'training', id, 'enroll'), {});
-  return api._unwrap(reply, fallback(api, 'errLoad'));
+  return unwrap(reply, fallback(api, 'errLoad'));
 }
 
 /** One heartbeat; "position_sec" only when a position is given (a video lesson). */
@@ -44,12 +46,12 @@ export async function trainingHeartbeat(
   const body: Json = { lesson_id: lessonId, seq, interval_sec: intervalSec };
   if (positionSec !== undefined) body.position_sec = positionSec;
   const reply = await api.transport.post(pathOf('my', 'training', courseId, 'heartbeat'), body);
-  return api._unwrap(reply, fallback(api, 'errLoad'));
+  return unwrap(reply, fallback(api, 'errLoad'));
 }
 
 export async function trainingStartExam(api: ApiClient, courseId: number): Promise<Json> {
   const reply = await api.transport.post(pathOf('my', 'training', courseId, 'exam'), {});
-  return api._unwrap(reply, fallback(api, 'errLoad'));
+  return unwrap(reply, fallback(api, 'errLoad'));
 }
 
 export async function trainingSubmitExam(
@@ -58,12 +60,12 @@ export async function trainingSubmitExam(
   answers: Record<string, string[]>,
 ): Promise<Json> {
   const reply = await api.transport.post(pathOf('my', 'training-exams', examId, 'submit'), { answers });
-  return api._unwrap(reply, fallback(api, 'errLoad'));
+  return unwrap(reply, fallback(api, 'errLoad'));
 }
 
 export async function myTrainingCertificates(api: ApiClient, signal?: AbortSignal): Promise<unknown[]> {
   const reply = await api.transport.get(pathOf('my', 'training-certificates'), { signal });
-  const data = api._unwrap(reply, fallback(api, 'errLoad'));
+  const data = unwrap(reply, fallback(api, 'errLoad'));
   return Array.isArray(data.items) ? data.items : [];
 }
 

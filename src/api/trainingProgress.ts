@@ -1,7 +1,9 @@
 // Backend calls of the staff's training-progress review.
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
-import { ApiClient, ApiException, pathOf } from './client';
+import { ApiException, type ApiClient } from './client';
+import { backendMessage, unwrapList } from './envelope';
+import { pathOf } from './paths';
 
 type Json = Record<string, unknown>;
 
@@ -17,12 +19,12 @@ export async function trainingProgress(
 ): Promise<unknown[]> {
   const params: Json = { per_page: 100 };
   if (trainingId !== undefined && trainingId !== null) params.training_id = trainingId;
-  return api._unwrapList(await api.transport.get(pathOf('training-progress'), { params, signal }));
+  return unwrapList(await api.transport.get(pathOf('training-progress'), { params, signal }), api.lang);
 }
 
 /** The course filter's entries; an entry that is no object fails the call. */
 export async function trainingOptions(api: ApiClient, signal?: AbortSignal): Promise<TrainingOption[]> {
-  const rows = api._unwrapList(await api.transport.get(pathOf('trainings'), { params: { per_page: 100 }, signal }));
+  const rows = unwrapList(await api.transport.get(pathOf('trainings'), { params: { per_page: 100 }, signal }), api.lang);
   return rows.map((row) => {
     if (!isJsonRecord(row)) throw new ApiException(AppStrings.t(api.lang, 'errBadStructure'));
     const title = row.title;
@@ -38,5 +40,5 @@ export async function reviewProgress(api: ApiClient, progressId: number, body: J
   if (!isJsonRecord(data)) return;
   const code = data.code;
   if (code === undefined || code === null || code === 0 || code === '0') return;
-  throw new ApiException(ApiClient._backendMessage(data) ?? AppStrings.t(api.lang, 'loadFailed'));
+  throw new ApiException(backendMessage(data) ?? AppStrings.t(api.lang, 'loadFailed'));
 }

@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { myTraining } from '../../api/training';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
@@ -62,7 +62,7 @@ export function TrainingCentrePage() {
         <CircularProgress />
       </Box>
     ) : state.status === 'failed' ? (
-      <TrainingErrorView text={ApiClient.errorMessage(state.error, lang)} onRetry={() => void reload()} />
+      <TrainingErrorView text={errorMessage(state.error, lang)} onRetry={() => void reload()} />
     ) : (
       <Box sx={{ p: 1.5 }}>
         <Box sx={{ background: BRAND_GRADIENT, color: 'common.white', borderRadius: '12px', p: 2, mb: 1.5 }}>

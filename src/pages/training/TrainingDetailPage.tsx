@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { myTrainingDetail, myTrainingLearning } from '../../api/training';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
@@ -62,11 +62,11 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
       </Box>
     );
   } else if (state.status === 'failed') {
-    body = <TrainingErrorView text={ApiClient.errorMessage(state.error, lang)} onRetry={() => void course.reload()} />;
+    body = <TrainingErrorView text={errorMessage(state.error, lang)} onRetry={() => void course.reload()} />;
   } else {
     const d = state.data;
     const lessons = learning.data?.lessons ?? d.lessons;
-    const learningError = learning.error === undefined ? null : ApiClient.errorMessage(learning.error, lang);
+    const learningError = learning.error === undefined ? null : errorMessage(learning.error, lang);
     body = (
       <Box sx={{ p: 1.5 }}>
         <CourseOverviewCard course={d.course} />

@@ -1,4 +1,6 @@
-import { ApiClient, ApiException, pathOf } from '../../api/client';
+import { ApiException, type ApiClient } from '../../api/client';
+import { unwrap } from '../../api/envelope';
+import { pathOf } from '../../api/paths';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { AlipayLauncher } from '../../services/alipayLauncher';
 import { isJsonRecord } from '../../utils/recordText';
@@ -9,7 +11,7 @@ import { isJsonRecord } from '../../utils/recordText';
  */
 export async function payCourseFee(api: ApiClient, billId: number, amount: number, lang: string): Promise<TextKey> {
   const reply = await api.transport.post(pathOf('bills', billId, 'self-pay'), { amount, channel: 'alipay' });
-  const pay = api._unwrap(reply, AppStrings.t(lang, 'errSelfPay'));
+  const pay = unwrap(reply, AppStrings.t(lang, 'errSelfPay'));
   if (pay.ok !== true) {
     const e = pay.error;
     throw new ApiException(e === undefined || e === null ? AppStrings.t(lang, 'payOrderFailed') : String(e));

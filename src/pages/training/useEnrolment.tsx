@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { myTrainingEnroll } from '../../api/training';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
@@ -54,7 +54,7 @@ export function useEnrolment(reload: () => Promise<void>) {
         say(t(outcomeKey));
         if (ctx.isShown()) await reload();
       } catch (err) {
-        say(`${t('trEnrollFailed')}：${ApiClient.errorMessage(err, lang)}`);
+        say(`${t('trEnrollFailed')}：${errorMessage(err, lang)}`);
       }
     },
     { captureError: false },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { trainingStartExam, trainingSubmitExam } from '../../api/training';
 import { useLatest } from '../../hooks/useLatest';
 import { useSubmit } from '../../hooks/useSubmit';
@@ -63,7 +63,7 @@ export function useTimedExam(courseId: number) {
         if (auto) feedback.snack(t('treAutoSubmitted'));
       } catch (err) {
         if (!ctx.isShown()) return;
-        feedback.snack(`${t('treSubmitFailed')}：${ApiClient.errorMessage(err, session.lang)}`);
+        feedback.snack(`${t('treSubmitFailed')}：${errorMessage(err, session.lang)}`);
         // After a failed automatic submission nothing is sent by itself again (the time shows
         // 00:00); after a failed one by hand the countdown goes on and submits at zero.
         if (!auto && a.deadline !== null) queueMicrotask(() => resumeTimer());
@@ -109,7 +109,7 @@ export function useTimedExam(courseId: number) {
       setPhase({ kind: 'questions' });
       if (deadline !== null) timer.current = setInterval(tick, 1000);
     } catch (err) {
-      if (alive.current) setPhase({ kind: 'error', text: ApiClient.errorMessage(err, session.lang) });
+      if (alive.current) setPhase({ kind: 'error', text: errorMessage(err, session.lang) });
     }
   }, [courseId, session, t, tick]);
 
