@@ -13,7 +13,10 @@ const api = async () => (await makeSession()).api;
 
 describe('vehicle options', () => {
   it.each([
-    [[{ id: 1 }, 'x', null, { id: 'x' }, { id: '7', plate_no: 5 }], [1, 7]],
+    [
+      [{ id: 1 }, 'x', null, { id: 'x' }, { id: '7', plate_no: 5 }],
+      [1, 7],
+    ],
     [[], []],
   ])('of %j gives ids %j', async (list, ids) => {
     server.use(vehiclesHandlers.vehicleOptions(vehicleOptionsOk(list)));
