@@ -47,8 +47,8 @@ export function expectOk(reply: AxiosResponse, fallback: string): string {
 }
 
 /** GETs a path whose reply must hold a "data" object; the backend's own message is not trusted here. */
-export async function getData(api: ApiClient, path: string): Promise<JsonRecord> {
-  const reply = await api.transport.get(withLeadingSlash(path));
+export async function getData(api: ApiClient, path: string, signal?: AbortSignal): Promise<JsonRecord> {
+  const reply = await api.transport.get(withLeadingSlash(path), { signal });
   const body: unknown = reply.data;
   if (isJsonRecord(body) && isJsonRecord(body.data)) return { ...body.data };
   throw new ApiException(translate(api.lang, 'errBadStructure'));

@@ -7,6 +7,8 @@ export interface SubmitContext {
   readonly isShown: () => boolean;
   /** Aborts when the screen closes. */
   readonly signal: AbortSignal;
+  /** Shows busy from now on (for a run started with `busyAtStart` false: after its sheets and dialogs). */
+  readonly showBusy: () => void;
 }
 
 export interface SubmitResult<A extends unknown[], R> {
@@ -27,6 +29,11 @@ export interface SubmitResult<A extends unknown[], R> {
 export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
+  /**
+   * Show busy as soon as a run starts (the default). False: the guard is still taken at once and
+   * held to the run's end, but the controls show busy only once the run calls `showBusy`.
+   */
+  busyAtStart?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -34,7 +41,8 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true } = options;
+  const { captureError = true, busyAtStart = true } = options;
+  const busyAtStartRef = useLatest(busyAtStart);
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -55,9 +63,15 @@ export function useSubmit<A extends unknown[], R>(
     async (...args: A): Promise<R | undefined> => {
       if (busy.current) return undefined;
       busy.current = true;
-      setBusy(true);
+      if (busyAtStartRef.current) setBusy(true);
       setError(undefined);
-      const ctx: SubmitContext = { isShown: () => alive.current, signal: ctl.current.signal };
+      const ctx: SubmitContext = {
+        isShown: () => alive.current,
+        signal: ctl.current.signal,
+        showBusy: () => {
+          if (alive.current && busy.current) setBusy(true);
+        },
+      };
       try {
         const result = await actionRef.current(ctx, ...args);
         return alive.current ? result : undefined;
@@ -71,7 +85,7 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError],
+    [actionRef, captureError, busyAtStartRef],
   );
 
   const clearError = useCallback(() => setError(undefined), []);
