@@ -100,7 +100,7 @@ const ROWS: Record<string, Row> = {
   maintenances: { icon: BuildOutlined, section: 'fleet' },
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
-  progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: NOT_BUILT },
+  progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: lazy(() => import('./training/ProgressPage')) },
   employees: { icon: BadgeOutlined, section: 'people', screen: NOT_BUILT },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },

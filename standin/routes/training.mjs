@@ -314,7 +314,7 @@ async function submitExam(ctx) {
 function certificates(ctx) {
   requireDriver(ctx);
   const { certs } = trainingOf(ctx);
-  return ok({ items: certs.map(({ course_id: _c, ...rest }) => rest) });
+  return ok({ items: certs.map((c) => Object.fromEntries(Object.entries(c).filter(([k]) => k !== 'course_id'))) });
 }
 
 /** The certificate's PDF: the owner's token is required, and a revoked one is not served. */

@@ -40,6 +40,8 @@ import { useBackHandler, usePageStack } from '../../widgets/shell/pageStack';
 import { flipInRtl } from '../../widgets/kit/uiKit';
 import { openLater } from './openLater';
 
+const TrainingCentreScreen = lazy(() => import('../training/TrainingCentrePage'));
+
 const SelfServiceHubPage = lazy(() => import('../driver/SelfServiceHubPage'));
 
 const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<ProfileSection, string>>> = {
@@ -278,7 +280,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
             icon={<SchoolOutlined />}
             title={t('trEntryTitle')}
             subtitle={t('trEntrySub')}
-            onClick={() => void openLater(stack, AppStrings.t(session.lang, 'trEntryTitle'))}
+            onClick={() => void stack.push(<TrainingCentreScreen />)}
           />
         </>
       ) : null}

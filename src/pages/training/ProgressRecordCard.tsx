@@ -8,7 +8,7 @@ import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import type { ProgressRecord } from '../../models/trainingRecords';
 import { AppColors } from '../../utils/tokens';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { TrainingCard } from './TrainingCard';
 

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { errorMessage } from '../../api/errorMessage';
+import { billSelfPay } from '../../api/bills';
 import { myTrainingEnroll } from '../../api/training';
+import { runPayStep } from '../../services/payStep';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import type { Course } from '../../models/trainingCourse';
 import { useSession } from '../../state/sessionContext';
 import { lenientNumber, money } from '../../utils/trainingFormats';
 import { useFeedback } from '../../widgets/shell/feedback';
-import { payCourseFee } from './payCourseFee';
 
 /**
  * Enrolment with its fee payment. The guard is taken in the tap itself, so a double tap never opens
@@ -50,9 +51,13 @@ export function useEnrolment(reload: () => Promise<void>) {
           cancelText: t('cancel'),
         });
         if (!confirmed || !ctx.isShown()) return;
-        const outcomeKey = await payCourseFee(session.api, billId, amount, lang);
-        say(t(outcomeKey));
-        if (ctx.isShown()) await reload();
+        // The step is told the screen stays shown: an order already created still goes to the
+        // payment app after the centre closed; only its texts and the reload wait for the screen.
+        await runPayStep('training', lang, () => billSelfPay(session.api, billId, { amount, channel: 'alipay' }), {
+          isShown: () => true,
+          notify: say,
+          reload: () => (ctx.isShown() ? reload() : Promise.resolve()),
+        });
       } catch (err) {
         say(`${t('trEnrollFailed')}：${errorMessage(err, lang)}`);
       }
