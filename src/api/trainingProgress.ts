@@ -24,7 +24,10 @@ export async function trainingProgress(
 
 /** The course filter's entries; an entry that is no object fails the call. */
 export async function trainingOptions(api: ApiClient, signal?: AbortSignal): Promise<TrainingOption[]> {
-  const rows = unwrapList(await api.transport.get(pathOf('trainings'), { params: { per_page: 100 }, signal }), api.lang);
+  const rows = unwrapList(
+    await api.transport.get(pathOf('trainings'), { params: { per_page: 100 }, signal }),
+    api.lang,
+  );
   return rows.map((row) => {
     if (!isJsonRecord(row)) throw new ApiException(AppStrings.t(api.lang, 'errBadStructure'));
     const title = row.title;

@@ -34,7 +34,10 @@ export function questionFrom(r: JsonRecord): ExamQuestion {
     id: recordId(r.question_id),
     type,
     stem: textOr(r, 'stem', 'title'),
-    options: recordsOf(r.options).map((o) => ({ key: textOr(o, 'key', 'value'), text: textOr(o, 'text', 'label') })),
+    options: recordsOf(r.options).map((o) => ({
+      key: textOr(o, 'key', 'value'),
+      text: textOr(o, 'text', 'label'),
+    })),
   };
 }
 
@@ -55,7 +58,11 @@ export function durationFrom(data: JsonRecord, now: number): number {
 export function attemptFrom(data: JsonRecord, now: number, badReply: string): ExamAttempt {
   const examId = recordId(data.exam_id);
   if (examId === null) throw new ApiException(badReply);
-  return { examId, questions: recordsOf(data.questions).map(questionFrom), durationMinutes: durationFrom(data, now) };
+  return {
+    examId,
+    questions: recordsOf(data.questions).map(questionFrom),
+    durationMinutes: durationFrom(data, now),
+  };
 }
 
 /** The keys chosen after a tap: multiple choice toggles in tap order; any other type replaces. */

@@ -52,7 +52,8 @@ export function progressFrom(r: JsonRecord): ProgressRecord {
     trainingTitle: t === '' ? '—' : t,
     driverName: d === '' ? '—' : d,
     examStatus: r.exam_status,
-    learnedMinutes: r.learned_minutes === undefined || r.learned_minutes === null ? '-' : shown(r.learned_minutes),
+    learnedMinutes:
+      r.learned_minutes === undefined || r.learned_minutes === null ? '-' : shown(r.learned_minutes),
     score: r.score === undefined || r.score === null ? null : shown(r.score),
   };
 }

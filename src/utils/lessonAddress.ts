@@ -18,7 +18,8 @@ export function allowedAddress(raw: string, rules: AddressRules): URL | null {
     return null;
   }
   if (u.username !== '' || u.password !== '') return null;
-  const ok = u.protocol === 'https:' || (u.protocol === 'http:' && rules.allowLoopback && LOOPBACK.has(u.hostname));
+  const ok =
+    u.protocol === 'https:' || (u.protocol === 'http:' && rules.allowLoopback && LOOPBACK.has(u.hostname));
   if (!ok) return null;
   if (rules.appOrigin !== undefined && u.origin === rules.appOrigin) return null;
   return u;

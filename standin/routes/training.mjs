@@ -7,7 +7,10 @@ import { courseCatalogue, QUESTIONS } from '../seed/training.mjs';
 const VIDEO = readFileSync(new URL('../seed/trainingLesson.webm', import.meta.url));
 const STAFF_REVIEWERS = new Set(['super_admin', 'ops_admin']);
 
-const isUg = (ctx) => String(ctx.req.headers['accept-language'] ?? '').toLowerCase().startsWith('ug');
+const isUg = (ctx) =>
+  String(ctx.req.headers['accept-language'] ?? '')
+    .toLowerCase()
+    .startsWith('ug');
 const say = (ctx, zh, ug) => (isUg(ctx) ? ug : zh);
 
 // ---- the lesson pages' own origin ------------------------------------------------------------
@@ -52,7 +55,15 @@ function trainingOf(ctx) {
   const t = ctx.state.training;
   let mine = t.byUser.get(ctx.user.id);
   if (!mine) {
-    mine = { courses: courseCatalogue(), exams: new Map(), certs: seedCerts(ctx), days: new Map(), rejected: 0, lastBeat: 0, picks: new Map() };
+    mine = {
+      courses: courseCatalogue(),
+      exams: new Map(),
+      certs: seedCerts(ctx),
+      days: new Map(),
+      rejected: 0,
+      lastBeat: 0,
+      picks: new Map(),
+    };
     t.byUser.set(ctx.user.id, mine);
   }
   return mine;
@@ -61,14 +72,48 @@ function trainingOf(ctx) {
 function seedCerts(ctx) {
   const t = ctx.state.training;
   return [
-    { id: t.nextCertId++, course_id: 6, status: 'issued', has_pdf: true, code: `QC-202611-${ctx.user.id}`, title: '安全培训合格证', training_title: '2026年11月月度安全培训', period: '2026-11', score: 92, learned_minutes: 75, issued_at: '2026-11-20' },
-    { id: t.nextCertId++, course_id: 7, status: 'revoked', has_pdf: true, code: `QC-2025CE-${ctx.user.id}`, title: '继续教育合格证', training_title: '2025年度继续教育', period: '2025', score: 85, learned_minutes: 60, issued_at: '2025-06-01' },
-    { id: t.nextCertId++, course_id: 4, status: 'issued', has_pdf: false, code: `QC-WINTER-${ctx.user.id}`, title: '专项培训合格证', training_title: '冬季行车安全专项', issued_at: '2026-12-20' },
+    {
+      id: t.nextCertId++,
+      course_id: 6,
+      status: 'issued',
+      has_pdf: true,
+      code: `QC-202611-${ctx.user.id}`,
+      title: '安全培训合格证',
+      training_title: '2026年11月月度安全培训',
+      period: '2026-11',
+      score: 92,
+      learned_minutes: 75,
+      issued_at: '2026-11-20',
+    },
+    {
+      id: t.nextCertId++,
+      course_id: 7,
+      status: 'revoked',
+      has_pdf: true,
+      code: `QC-2025CE-${ctx.user.id}`,
+      title: '继续教育合格证',
+      training_title: '2025年度继续教育',
+      period: '2025',
+      score: 85,
+      learned_minutes: 60,
+      issued_at: '2025-06-01',
+    },
+    {
+      id: t.nextCertId++,
+      course_id: 4,
+      status: 'issued',
+      has_pdf: false,
+      code: `QC-WINTER-${ctx.user.id}`,
+      title: '专项培训合格证',
+      training_title: '冬季行车安全专项',
+      issued_at: '2026-12-20',
+    },
   ];
 }
 
 function requireDriver(ctx) {
-  if (ctx.user.role !== 'driver') fail(403, say(ctx, '仅驾驶员可访问', 'پەقەت شوپۇرلار زىيارەت قىلالايدۇ'), 'forbidden');
+  if (ctx.user.role !== 'driver')
+    fail(403, say(ctx, '仅驾驶员可访问', 'پەقەت شوپۇرلار زىيارەت قىلالايدۇ'), 'forbidden');
 }
 
 function findCourse(ctx, mine) {
@@ -95,7 +140,19 @@ function courseView(ctx, c) {
   const required = minutes(c.required_seconds);
   const passed = c.passed_at !== undefined && !c.revoked && !c.expired;
   const studyDone = learned >= required;
-  const status = c.expired ? 'expired' : c.revoked ? 'revoked' : passed ? 'passed' : !c.enrolled ? 'none' : !paid ? 'locked' : studyDone ? 'exam' : 'learning';
+  const status = c.expired
+    ? 'expired'
+    : c.revoked
+      ? 'revoked'
+      : passed
+        ? 'passed'
+        : !c.enrolled
+          ? 'none'
+          : !paid
+            ? 'locked'
+            : studyDone
+              ? 'exam'
+              : 'learning';
   const labels = {
     expired: ['已过期', 'ۋاقتى ئۆتكەن'],
     revoked: ['证书已撤销', 'گۇۋاھنامە بىكار قىلىندى'],
@@ -105,7 +162,9 @@ function courseView(ctx, c) {
     exam: ['待考试', 'ئىمتىھان كۈتۈلمەكتە'],
     learning: ['学习中', 'ئۆگىنىۋاتىدۇ'],
   }[status];
-  const cert = ctx.state.training.byUser.get(ctx.user.id)?.certs.find((x) => x.course_id === c.id && x.status !== 'revoked');
+  const cert = ctx.state.training.byUser
+    .get(ctx.user.id)
+    ?.certs.find((x) => x.course_id === c.id && x.status !== 'revoked');
   return {
     id: c.id,
     title: c.title,
@@ -123,7 +182,16 @@ function courseView(ctx, c) {
     ...(c.passed_at ? { passed_at: c.passed_at } : {}),
     ...(c.receipt_no ? { receipt_no: c.receipt_no } : {}),
     ...(c.content ? { content: c.content } : {}),
-    pay_status: c.fee > 0 ? (paid ? 'paid' : c.bill_id !== undefined ? 'pending' : 'none') : c.enrolled ? 'paid' : 'none',
+    pay_status:
+      c.fee > 0
+        ? paid
+          ? 'paid'
+          : c.bill_id !== undefined
+            ? 'pending'
+            : 'none'
+        : c.enrolled
+          ? 'paid'
+          : 'none',
     can_enroll: !c.enrolled || (c.fee > 0 && !paid && c.bill_id === undefined),
     can_learn: paid && !passed && !c.expired && !c.revoked && !studyDone,
     can_exam: paid && !passed && !c.expired && !c.revoked && studyDone,
@@ -142,7 +210,11 @@ async function lessonViews(ctx, c) {
     learned_minutes: minutes(l.learned_seconds),
     duration_minutes: l.duration_minutes,
     video_url:
-      l.media === 'video' ? `${ctx.publicBase}/training-media/lesson.webm` : l.media === 'page' ? `${origin}/lesson/${l.id}` : 'javascript:alert(1)',
+      l.media === 'video'
+        ? `${ctx.publicBase}/training-media/lesson.webm`
+        : l.media === 'page'
+          ? `${origin}/lesson/${l.id}`
+          : 'javascript:alert(1)',
   }));
 }
 
@@ -154,7 +226,10 @@ const DAILY_CAP_MINUTES = 480;
 function overview(ctx) {
   requireDriver(ctx);
   const mine = trainingOf(ctx);
-  return ok({ driver: { id: ctx.user.driver_id ?? ctx.user.id, name: ctx.user.name }, items: mine.courses.map((c) => courseView(ctx, c)) });
+  return ok({
+    driver: { id: ctx.user.driver_id ?? ctx.user.id, name: ctx.user.name },
+    items: mine.courses.map((c) => courseView(ctx, c)),
+  });
 }
 
 async function detail(ctx) {
@@ -168,7 +243,11 @@ async function detail(ctx) {
     lessons,
     ...(c.last_exam ? { last_exam: c.last_exam } : {}),
     ...(view.certificate ? { certificate: view.certificate } : {}),
-    heartbeat: { interval_sec: 10, daily_cap_minutes: DAILY_CAP_MINUTES, daily_used_minutes: minutes(mine.days.get(today()) ?? 0) },
+    heartbeat: {
+      interval_sec: 10,
+      daily_cap_minutes: DAILY_CAP_MINUTES,
+      daily_used_minutes: minutes(mine.days.get(today()) ?? 0),
+    },
   });
 }
 
@@ -186,7 +265,8 @@ async function enroll(ctx) {
   const mine = trainingOf(ctx);
   const c = findCourse(ctx, mine);
   const view = courseView(ctx, c);
-  if (!view.can_enroll) fail(409, say(ctx, '已报名，无需重复报名', 'تىزىملىتىپ بولدىڭىز'), 'already_enrolled');
+  if (!view.can_enroll)
+    fail(409, say(ctx, '已报名，无需重复报名', 'تىزىملىتىپ بولدىڭىز'), 'already_enrolled');
   c.enrolled = true;
   addProgress(ctx, c);
   if (!(c.fee > 0)) {
@@ -194,7 +274,17 @@ async function enroll(ctx) {
     return ok({ need_pay: false });
   }
   const t = ctx.state.training;
-  const bill = { id: t.nextBillId++, user_id: ctx.user.id, driver_id: ctx.user.driver_id ?? null, type: 'training', title: `培训费：${c.title}`, amount: c.fee, paid_amount: 0, status: 'unpaid', due_date: today() };
+  const bill = {
+    id: t.nextBillId++,
+    user_id: ctx.user.id,
+    driver_id: ctx.user.driver_id ?? null,
+    type: 'training',
+    title: `培训费：${c.title}`,
+    amount: c.fee,
+    paid_amount: 0,
+    status: 'unpaid',
+    due_date: today(),
+  };
   (t.bills ??= new Map()).set(bill.id, bill);
   if (Array.isArray(ctx.state.bills)) ctx.state.bills.push(bill);
   c.bill_id = bill.id;
@@ -203,7 +293,14 @@ async function enroll(ctx) {
 
 function addProgress(ctx, c) {
   const t = ctx.state.training;
-  t.progress.push({ id: t.nextProgressId++, training_id: c.id, training: { id: c.id, title: c.title }, driver: { name: ctx.user.name }, exam_status: 'pending', learned_minutes: minutes(c.learned_seconds) });
+  t.progress.push({
+    id: t.nextProgressId++,
+    training_id: c.id,
+    training: { id: c.id, title: c.title },
+    driver: { name: ctx.user.name },
+    exam_status: 'pending',
+    learned_minutes: minutes(c.learned_seconds),
+  });
 }
 
 /**
@@ -217,9 +314,11 @@ async function heartbeat(ctx) {
   const c = findCourse(ctx, mine);
   const body = await ctx.json();
   const view = courseView(ctx, c);
-  if (!view.can_learn && !view.can_exam) fail(403, say(ctx, '尚未开通学习权限', 'ئۆگىنىش ھوقۇقى ئېچىلمىدى'), 'forbidden');
+  if (!view.can_learn && !view.can_exam)
+    fail(403, say(ctx, '尚未开通学习权限', 'ئۆگىنىش ھوقۇقى ئېچىلمىدى'), 'forbidden');
   const l = c.lessons.find((x) => x.id === body.lesson_id);
-  if (!l || l.health_status === 'broken') fail(422, say(ctx, '课件不可学习', 'بۇ دەرسنى ئۆگىنىشكە بولمايدۇ'), 'validation_failed');
+  if (!l || l.health_status === 'broken')
+    fail(422, say(ctx, '课件不可学习', 'بۇ دەرسنى ئۆگىنىشكە بولمايدۇ'), 'validation_failed');
   const interval = body.interval_sec;
   const seq = body.seq;
   if (!Number.isInteger(interval) || interval < 10 || interval > 3600 || !Number.isInteger(seq) || seq < 1) {
@@ -236,7 +335,8 @@ async function heartbeat(ctx) {
   pick.seq = seq;
   mine.picks.set(key, pick);
   const elapsed = mine.lastBeat === 0 ? interval : (now - mine.lastBeat) / 1000;
-  if (elapsed + 1 < interval) return reject('上报间隔过短，本次未计入学时', 'دوكلات ئارىلىقى بەك قىسقا، بۇ قېتىم ھېسابلانمىدى');
+  if (elapsed + 1 < interval)
+    return reject('上报间隔过短，本次未计入学时', 'دوكلات ئارىلىقى بەك قىسقا، بۇ قېتىم ھېسابلانمىدى');
   let credit = interval;
   if (l.verify_mode === 'strong') {
     const pos = body.position_sec;
@@ -262,17 +362,34 @@ async function heartbeat(ctx) {
 
 function figures(ctx, mine, c) {
   const v = courseView(ctx, c);
-  return { learned_minutes: v.learned_minutes, required_minutes: v.required_minutes, percent: v.percent, daily_used_minutes: minutes(mine.days.get(today()) ?? 0) };
+  return {
+    learned_minutes: v.learned_minutes,
+    required_minutes: v.required_minutes,
+    percent: v.percent,
+    daily_used_minutes: minutes(mine.days.get(today()) ?? 0),
+  };
 }
 
 function startExam(ctx) {
   requireDriver(ctx);
   const mine = trainingOf(ctx);
   const c = findCourse(ctx, mine);
-  if (!courseView(ctx, c).can_exam) fail(403, say(ctx, '学时未达标，无法进入考试', 'ئۆگىنىش ۋاقتى يەتمىدى، ئىمتىھانغا قاتنىشالمايسىز'), 'forbidden');
+  if (!courseView(ctx, c).can_exam)
+    fail(
+      403,
+      say(ctx, '学时未达标，无法进入考试', 'ئۆگىنىش ۋاقتى يەتمىدى، ئىمتىھانغا قاتنىشالمايسىز'),
+      'forbidden',
+    );
   const id = ctx.state.training.nextExamId++;
   const bank = QUESTIONS[c.bank] ?? [];
-  mine.exams.set(id, { id, course_id: c.id, started_at: Date.now(), duration_minutes: c.duration_minutes, submitted: null, submissions: 0 });
+  mine.exams.set(id, {
+    id,
+    course_id: c.id,
+    started_at: Date.now(),
+    duration_minutes: c.duration_minutes,
+    submitted: null,
+    submissions: 0,
+  });
   c.attempts = (c.attempts ?? 0) + 1;
   c.last_exam = { pass_score: c.pass_score, attempt: c.attempts };
   return ok({
@@ -289,15 +406,26 @@ async function submitExam(ctx) {
   const exam = mine.exams.get(Number(ctx.params.id));
   if (!exam) fail(404, say(ctx, '考试不存在', 'ئىمتىھان تېپىلمىدى'), 'not_found');
   exam.submissions += 1;
-  if (exam.submitted) fail(409, say(ctx, '该试卷已提交', 'بۇ ئىمتىھان قەغىزى تاپشۇرۇلدى'), 'already_submitted');
+  if (exam.submitted)
+    fail(409, say(ctx, '该试卷已提交', 'بۇ ئىمتىھان قەغىزى تاپشۇرۇلدى'), 'already_submitted');
   const body = await ctx.json();
   const answers = body.answers && typeof body.answers === 'object' ? body.answers : {};
   const c = mine.courses.find((x) => x.id === exam.course_id);
   const bank = QUESTIONS[c.bank] ?? [];
   const items = bank.map((qq) => {
-    const given = Array.isArray(answers[String(qq.question_id)]) ? answers[String(qq.question_id)].map(String) : [];
-    const correct = given.length === qq.answer.length && [...given].sort().join() === [...qq.answer].sort().join();
-    return { question_id: qq.question_id, stem: qq.stem, is_correct: correct, given_answer: given, correct_answer: qq.answer, ...(qq.explanation ? { explanation: qq.explanation } : {}) };
+    const given = Array.isArray(answers[String(qq.question_id)])
+      ? answers[String(qq.question_id)].map(String)
+      : [];
+    const correct =
+      given.length === qq.answer.length && [...given].sort().join() === [...qq.answer].sort().join();
+    return {
+      question_id: qq.question_id,
+      stem: qq.stem,
+      is_correct: correct,
+      given_answer: given,
+      correct_answer: qq.answer,
+      ...(qq.explanation ? { explanation: qq.explanation } : {}),
+    };
   });
   const score = bank.length ? Math.round((items.filter((i) => i.is_correct).length * 100) / bank.length) : 0;
   const passed = score >= c.pass_score;
@@ -306,7 +434,18 @@ async function submitExam(ctx) {
   if (passed) {
     c.passed_at = exam.submitted.at;
     const t = ctx.state.training;
-    mine.certs.unshift({ id: t.nextCertId++, course_id: c.id, status: 'issued', has_pdf: true, code: `QC-${c.id}-${ctx.user.id}-${exam.id}`, title: '安全培训合格证', training_title: c.title, score, learned_minutes: minutes(c.learned_seconds), issued_at: today() });
+    mine.certs.unshift({
+      id: t.nextCertId++,
+      course_id: c.id,
+      status: 'issued',
+      has_pdf: true,
+      code: `QC-${c.id}-${ctx.user.id}-${exam.id}`,
+      title: '安全培训合格证',
+      training_title: c.title,
+      score,
+      learned_minutes: minutes(c.learned_seconds),
+      issued_at: today(),
+    });
   }
   return ok({ passed, score, pass_score: c.pass_score, items });
 }
@@ -314,15 +453,26 @@ async function submitExam(ctx) {
 function certificates(ctx) {
   requireDriver(ctx);
   const { certs } = trainingOf(ctx);
-  return ok({ items: certs.map((c) => Object.fromEntries(Object.entries(c).filter(([k]) => k !== 'course_id'))) });
+  return ok({
+    items: certs.map((c) => Object.fromEntries(Object.entries(c).filter(([k]) => k !== 'course_id'))),
+  });
 }
 
 /** The certificate's PDF: the owner's token is required, and a revoked one is not served. */
 function certificatePdf(ctx) {
   requireDriver(ctx);
   const cert = trainingOf(ctx).certs.find((x) => String(x.id) === ctx.params.id);
-  if (!cert || !cert.has_pdf || cert.status === 'revoked') fail(404, say(ctx, '证书不存在', 'گۇۋاھنامە تېپىلمىدى'), 'not_found');
-  return raw(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `inline; filename="certificate-${cert.id}.pdf"`, 'Cache-Control': 'no-store' }, pdfFor(cert));
+  if (!cert || !cert.has_pdf || cert.status === 'revoked')
+    fail(404, say(ctx, '证书不存在', 'گۇۋاھنامە تېپىلمىدى'), 'not_found');
+  return raw(
+    200,
+    {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `inline; filename="certificate-${cert.id}.pdf"`,
+      'Cache-Control': 'no-store',
+    },
+    pdfFor(cert),
+  );
 }
 
 function pdfFor(cert) {
@@ -348,7 +498,15 @@ function pdfFor(cert) {
 }
 
 function lessonVideo() {
-  return raw(200, { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=3600', 'Content-Length': String(VIDEO.length) }, VIDEO);
+  return raw(
+    200,
+    {
+      'Content-Type': 'video/webm',
+      'Cache-Control': 'public, max-age=3600',
+      'Content-Length': String(VIDEO.length),
+    },
+    VIDEO,
+  );
 }
 
 // ---- staff review ----------------------------------------------------------------------------------
@@ -373,11 +531,13 @@ function trainingsList(ctx) {
 
 async function reviewProgress(ctx) {
   requireStaff(ctx);
-  if (!STAFF_REVIEWERS.has(ctx.user.role)) fail(403, say(ctx, '无权审核培训成绩', 'تەربىيەلەش نەتىجىسىنى تەكشۈرۈش ھوقۇقىڭىز يوق'), 'forbidden');
+  if (!STAFF_REVIEWERS.has(ctx.user.role))
+    fail(403, say(ctx, '无权审核培训成绩', 'تەربىيەلەش نەتىجىسىنى تەكشۈرۈش ھوقۇقىڭىز يوق'), 'forbidden');
   const row = ctx.state.training.progress.find((r) => String(r.id) === ctx.params.id);
   if (!row) fail(404, say(ctx, '记录不存在', 'خاتىرە تېپىلمىدى'), 'not_found');
   const body = await ctx.json();
-  if (!Number.isInteger(body.score) || body.score < 0 || body.score > 100) fail(422, say(ctx, '成绩无效', 'نەتىجە ئىناۋەتسىز'), 'validation_failed');
+  if (!Number.isInteger(body.score) || body.score < 0 || body.score > 100)
+    fail(422, say(ctx, '成绩无效', 'نەتىجە ئىناۋەتسىز'), 'validation_failed');
   row.score = body.score;
   row.exam_status = body.exam_status === 'passed' ? 'passed' : row.exam_status;
   return ok(structuredClone(row));

@@ -25,7 +25,11 @@ export interface CourseCardProps {
 }
 
 const statusColor = (status: string) =>
-  status === 'passed' ? AppColors.green : status === 'locked' || status === 'none' ? AppColors.orange : AppColors.blue;
+  status === 'passed'
+    ? AppColors.green
+    : status === 'locked' || status === 'none'
+      ? AppColors.orange
+      : AppColors.blue;
 
 /** One course of the training centre with its one action. */
 export const CourseCard = memo(function CourseCard({ course: c, disabled, onTap }: CourseCardProps) {
@@ -54,7 +58,11 @@ export const CourseCard = memo(function CourseCard({ course: c, disabled, onTap 
       {!c.canEnroll ? (
         <Box sx={{ mt: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <LinearProgress variant="determinate" value={barFill(c.percent) * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
+            <LinearProgress
+              variant="determinate"
+              value={barFill(c.percent) * 100}
+              sx={{ flex: 1, height: 6, borderRadius: 3 }}
+            />
             <Typography dir="ltr" sx={{ fontSize: 12, fontWeight: 600 }}>{`${c.percent}%`}</Typography>
           </Box>
           <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>

@@ -27,12 +27,21 @@ export function CourseOverviewCard({ course: c }: { course: CourseDetail }) {
         <Typography sx={{ fontSize: 13, color: AppColors.blue }}>{c.statusLabel}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <LinearProgress variant="determinate" value={barFill(c.percent) * 100} sx={{ flex: 1, height: 6, borderRadius: 3 }} />
-        <Typography dir="ltr" sx={{ fontSize: 12, color: AppColors.blue, fontWeight: 600 }}>{`${c.percent}%`}</Typography>
+        <LinearProgress
+          variant="determinate"
+          value={barFill(c.percent) * 100}
+          sx={{ flex: 1, height: 6, borderRadius: 3 }}
+        />
+        <Typography
+          dir="ltr"
+          sx={{ fontSize: 12, color: AppColors.blue, fontWeight: 600 }}
+        >{`${c.percent}%`}</Typography>
       </Box>
       <KvLine
         label={t('trlProgress')}
-        value={<span dir="ltr">{`${hoursOneDecimal(c.learnedMinutes)}h / ${requiredHours(c.requiredMinutes)}h`}</span>}
+        value={
+          <span dir="ltr">{`${hoursOneDecimal(c.learnedMinutes)}h / ${requiredHours(c.requiredMinutes)}h`}</span>
+        }
       />
       <KvLine label={t('trFee')} value={<span dir="ltr">¥{feeText(c.fee)}</span>} />
       <KvLine label={t('trPassScore')} value={c.passScore} />
@@ -40,7 +49,9 @@ export function CourseOverviewCard({ course: c }: { course: CourseDetail }) {
       {c.expiresAt !== '' ? <KvLine label={t('trExpiresAt')} value={datePart(c.expiresAt)} /> : null}
       {c.receiptNo !== '' ? <KvLine label={t('trdReceiptNo')} value={c.receiptNo} /> : null}
       {c.content !== '' ? (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 1, whiteSpace: 'pre-line' }}>{c.content}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 1, whiteSpace: 'pre-line' }}>
+          {c.content}
+        </Typography>
       ) : null}
     </TrainingCard>
   );

@@ -7,7 +7,12 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useT } from '../../hooks/useT';
-import { submissionTime, type CourseCertificate, type LastExam, type LearningReply } from '../../models/trainingDetail';
+import {
+  submissionTime,
+  type CourseCertificate,
+  type LastExam,
+  type LearningReply,
+} from '../../models/trainingDetail';
 import { datePart, hoursOneDecimal } from '../../utils/trainingFormats';
 import { AppColors } from '../../utils/tokens';
 import { DetailSection } from './DetailSection';
@@ -18,7 +23,13 @@ import { TrainingCard } from './TrainingCard';
 const grey = { fontSize: 13, color: 'text.secondary' } as const;
 
 /** Study time by day, with the rejected-reports notice. */
-export function DailySection({ learning, error }: { learning: LearningReply | undefined; error: string | null }) {
+export function DailySection({
+  learning,
+  error,
+}: {
+  learning: LearningReply | undefined;
+  error: string | null;
+}) {
   const { t } = useT();
   return (
     <DetailSection title={t('trdDaily')}>
@@ -36,7 +47,10 @@ export function DailySection({ learning, error }: { learning: LearningReply | un
             <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
               <CalendarMonthOutlined fontSize="small" sx={{ color: AppColors.muted }} />
               <Typography sx={{ flex: 1, fontSize: 13 }}>{d.day}</Typography>
-              <Typography dir="ltr" sx={{ fontSize: 13, color: AppColors.blue }}>{`${hoursOneDecimal(d.minutes)}h`}</Typography>
+              <Typography
+                dir="ltr"
+                sx={{ fontSize: 13, color: AppColors.blue }}
+              >{`${hoursOneDecimal(d.minutes)}h`}</Typography>
             </Box>
           ))}
         </>
@@ -64,7 +78,9 @@ export function LastExamSection({ exam }: { exam: LastExam | null }) {
             <Typography sx={grey}>{`${t('trdAttempt')} ${exam.attempt}`}</Typography>
           </Box>
           {exam.submittedAt !== '' ? (
-            <Typography dir="ltr" sx={{ ...grey, mt: 0.5, textAlign: 'end' }}>{submissionTime(exam.submittedAt)}</Typography>
+            <Typography dir="ltr" sx={{ ...grey, mt: 0.5, textAlign: 'end' }}>
+              {submissionTime(exam.submittedAt)}
+            </Typography>
           ) : null}
         </>
       )}

@@ -20,7 +20,12 @@ export interface ExamQuestionCardProps {
 const TYPE_KEY = { multiple: 'treTypeMultiple', judge: 'treTypeJudge', single: 'treTypeSingle' } as const;
 
 /** One question with its options; a question without an id cannot be answered. */
-export const ExamQuestionCard = memo(function ExamQuestionCard({ index, question: q, chosen, onPick }: ExamQuestionCardProps) {
+export const ExamQuestionCard = memo(function ExamQuestionCard({
+  index,
+  question: q,
+  chosen,
+  onPick,
+}: ExamQuestionCardProps) {
   const { t } = useT();
   const multiple = q.type === 'multiple';
   return (
@@ -32,7 +37,13 @@ export const ExamQuestionCard = memo(function ExamQuestionCard({ index, question
       <Typography sx={{ fontSize: 12, color: 'text.secondary', my: 0.5 }}>{t(TYPE_KEY[q.type])}</Typography>
       {q.options.map((o) => {
         const on = chosen.includes(o.key);
-        const Icon = multiple ? (on ? CheckBox : CheckBoxOutlineBlank) : on ? RadioButtonChecked : RadioButtonUnchecked;
+        const Icon = multiple
+          ? on
+            ? CheckBox
+            : CheckBoxOutlineBlank
+          : on
+            ? RadioButtonChecked
+            : RadioButtonUnchecked;
         return (
           <ButtonBase
             key={o.key}

@@ -17,7 +17,11 @@ function ReviewCard({ index, item }: { index: number; item: ReviewItem }) {
   return (
     <TrainingCard testId={`exam-review-${index + 1}`}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        {ok ? <CheckCircleOutline sx={{ color: AppColors.green }} /> : <CancelOutlined sx={{ color: AppColors.red }} />}
+        {ok ? (
+          <CheckCircleOutline sx={{ color: AppColors.green }} />
+        ) : (
+          <CancelOutlined sx={{ color: AppColors.red }} />
+        )}
         <Typography sx={{ fontSize: 14 }}>{`${index + 1}. ${item.stem}`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, mt: 0.5, color: ok ? AppColors.green : AppColors.red }}>
@@ -29,7 +33,9 @@ function ReviewCard({ index, item }: { index: number; item: ReviewItem }) {
         </Typography>
       ) : null}
       {item.explanation !== '' ? (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${t('treExplanation')} ${item.explanation}`}</Typography>
+        <Typography
+          sx={{ fontSize: 13, color: 'text.secondary' }}
+        >{`${t('treExplanation')} ${item.explanation}`}</Typography>
       ) : null}
     </TrainingCard>
   );
@@ -48,11 +54,28 @@ export function ExamResultView({ result: r, onRetake, onClose }: ExamResultViewP
   const color = r.passed ? AppColors.green : AppColors.red;
   return (
     <Box sx={{ p: 1.5 }}>
-      <Box data-testid="exam-verdict" sx={{ textAlign: 'center', color, bgcolor: withOpacity(color, 0.08), border: `1px solid ${withOpacity(color, 0.3)}`, borderRadius: '12px', p: 2, mb: 1.5 }}>
-        {r.passed ? <EmojiEventsOutlined sx={{ fontSize: 40 }} /> : <SentimentDissatisfiedOutlined sx={{ fontSize: 40 }} />}
+      <Box
+        data-testid="exam-verdict"
+        sx={{
+          textAlign: 'center',
+          color,
+          bgcolor: withOpacity(color, 0.08),
+          border: `1px solid ${withOpacity(color, 0.3)}`,
+          borderRadius: '12px',
+          p: 2,
+          mb: 1.5,
+        }}
+      >
+        {r.passed ? (
+          <EmojiEventsOutlined sx={{ fontSize: 40 }} />
+        ) : (
+          <SentimentDissatisfiedOutlined sx={{ fontSize: 40 }} />
+        )}
         <Typography sx={{ fontSize: 40, fontWeight: 800, lineHeight: 1.2 }}>{r.score}</Typography>
         <Typography sx={{ fontSize: 13 }}>{`${t('trePassLine')} ${r.passScore}`}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>{t(r.passed ? 'trePassed' : 'treFailed')}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 0.5 }}>
+          {t(r.passed ? 'trePassed' : 'treFailed')}
+        </Typography>
       </Box>
       {r.passed ? (
         <Button fullWidth variant="contained" sx={{ mb: 1.5 }} onClick={() => onClose(true)}>

@@ -14,7 +14,10 @@ export function KvLine({ label, value }: KvLineProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5, py: 0.25 }}>
       <Typography sx={{ fontSize: 13, color: 'text.secondary', flexShrink: 0 }}>{label}</Typography>
-      <Typography component="div" sx={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'end', wordBreak: 'break-word' }}>
+      <Typography
+        component="div"
+        sx={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'end', wordBreak: 'break-word' }}
+      >
         {value}
       </Typography>
     </Box>

@@ -28,7 +28,16 @@ export function LessonFrame({ url, title }: LessonFrameProps) {
         sx={{ border: 0, width: '100%', height: '100%', bgcolor: 'common.black', display: 'block' }}
       />
       {!loaded ? (
-        <CircularProgress sx={{ color: 'common.white', position: 'absolute', top: '50%', left: '50%', mt: '-20px', ml: '-20px' }} />
+        <CircularProgress
+          sx={{
+            color: 'common.white',
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            mt: '-20px',
+            ml: '-20px',
+          }}
+        />
       ) : null}
     </Box>
   );

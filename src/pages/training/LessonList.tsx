@@ -66,7 +66,12 @@ export const LessonList = memo(function LessonList({ lessons, currentId, onPick 
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t('trlNoLessons')}</Typography>
       ) : (
         lessons.map((l, i) => (
-          <LessonTile key={l.id ?? `n${i}`} lesson={l} isCurrent={l.id !== null && l.id === currentId} onPick={onPick} />
+          <LessonTile
+            key={l.id ?? `n${i}`}
+            lesson={l}
+            isCurrent={l.id !== null && l.id === currentId}
+            onPick={onPick}
+          />
         ))
       )}
     </DetailSection>

@@ -54,7 +54,16 @@ export function LessonVideo({ url, onSettled, onPosition }: LessonVideoProps) {
   }, [url]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Box
         component="video"
         ref={ref}
@@ -70,7 +79,12 @@ export function LessonVideo({ url, onSettled, onPosition }: LessonVideoProps) {
           setPlayed(Number.isFinite(v.duration) && v.duration > 0 ? v.currentTime / v.duration : 0);
         }}
         data-testid="lesson-video"
-        sx={{ maxWidth: '100%', maxHeight: '100%', aspectRatio: String(ratio), display: ready ? 'block' : 'none' }}
+        sx={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          aspectRatio: String(ratio),
+          display: ready ? 'block' : 'none',
+        }}
       />
       {!ready ? <CircularProgress sx={{ color: 'common.white', position: 'absolute' }} /> : null}
       {ready ? (

@@ -8,7 +8,12 @@ import Typography from '@mui/material/Typography';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { errorMessage } from '../../api/errorMessage';
-import { reviewProgress, trainingOptions, trainingProgress, type TrainingOption } from '../../api/trainingProgress';
+import {
+  reviewProgress,
+  trainingOptions,
+  trainingProgress,
+  type TrainingOption,
+} from '../../api/trainingProgress';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
 import { recordsOf } from '../../models/trainingCourse';
@@ -83,7 +88,16 @@ export function ProgressPage() {
       <Box role="alert" sx={{ textAlign: 'center', p: 4 }}>
         <CloudOffOutlined sx={{ fontSize: 56, color: AppColors.red }} />
         <Typography sx={{ fontWeight: 600, mt: 1 }}>{t('loadFailed')}</Typography>
-        <Typography sx={{ color: 'text.secondary', my: 1, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          sx={{
+            color: 'text.secondary',
+            my: 1,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {errorMessage(rows.error, lang)}
         </Typography>
         <Button variant="contained" startIcon={<Refresh />} onClick={() => void reload()}>
@@ -117,7 +131,14 @@ export function ProgressPage() {
         {list.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{t('empty')}</Typography>
         ) : (
-          list.map((r, i) => <ProgressRecordCard key={r.id ?? `n${i}`} record={r} mayReview={mayReview} onReview={(x) => void review(x)} />)
+          list.map((r, i) => (
+            <ProgressRecordCard
+              key={r.id ?? `n${i}`}
+              record={r}
+              mayReview={mayReview}
+              onReview={(x) => void review(x)}
+            />
+          ))
         )}
       </Box>
     );

@@ -22,7 +22,11 @@ export interface ProgressRecordCardProps {
 const ProgressIcon = moduleIcon('progress');
 
 /** One driver in one training, with the review action for staff who may record results. */
-export const ProgressRecordCard = memo(function ProgressRecordCard({ record: r, mayReview, onReview }: ProgressRecordCardProps) {
+export const ProgressRecordCard = memo(function ProgressRecordCard({
+  record: r,
+  mayReview,
+  onReview,
+}: ProgressRecordCardProps) {
   const { t, lang } = useT();
   return (
     <TrainingCard testId={`progress-card-${r.id ?? 'none'}`}>
@@ -30,7 +34,9 @@ export const ProgressRecordCard = memo(function ProgressRecordCard({ record: r, 
         <ProgressIcon sx={{ color: AppColors.blue }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{r.trainingTitle}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${Dict.field(lang, 'driver_id')}: ${r.driverName}`}</Typography>
+          <Typography
+            sx={{ fontSize: 13, color: 'text.secondary' }}
+          >{`${Dict.field(lang, 'driver_id')}: ${r.driverName}`}</Typography>
         </Box>
         <StatusTag status={r.examStatus} />
       </Box>
@@ -40,7 +46,12 @@ export const ProgressRecordCard = memo(function ProgressRecordCard({ record: r, 
       </Box>
       {mayReview && r.examStatus === 'pending' ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
-          <Button size="small" startIcon={<Check />} data-testid={`progress-review-${r.id ?? 'none'}`} onClick={() => onReview(r)}>
+          <Button
+            size="small"
+            startIcon={<Check />}
+            data-testid={`progress-review-${r.id ?? 'none'}`}
+            onClick={() => onReview(r)}
+          >
             {t('review')}
           </Button>
         </Box>

@@ -25,7 +25,12 @@ export function ScoreReviewPage({ initial }: ScoreReviewPageProps) {
           <Button fullWidth onClick={() => page?.close()}>
             {t('cancel')}
           </Button>
-          <Button fullWidth variant="contained" data-testid="progress-score-save" onClick={() => page?.close(text)}>
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="progress-score-save"
+            onClick={() => page?.close(text)}
+          >
             {t('save')}
           </Button>
         </Box>
@@ -38,7 +43,9 @@ export function ScoreReviewPage({ initial }: ScoreReviewPageProps) {
           label={Dict.field(lang, 'score')}
           value={text}
           onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'progress-score-input', dir: 'ltr' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'numeric', 'data-testid': 'progress-score-input', dir: 'ltr' },
+          }}
         />
       </Box>
     </PageScaffold>

@@ -27,23 +27,36 @@ export function StudyProgressCard({ figures: f, dailyCapMinutes, timing }: Study
         <Typography sx={{ fontWeight: 700 }}>{t('trlProgress')}</Typography>
         <Typography dir="ltr" sx={{ fontWeight: 700, color: AppColors.blue }}>{`${f.percent}%`}</Typography>
       </Box>
-      <LinearProgress variant="determinate" value={barFill(f.percent) * 100} sx={{ height: 9, borderRadius: 5 }} />
+      <LinearProgress
+        variant="determinate"
+        value={barFill(f.percent) * 100}
+        sx={{ height: 9, borderRadius: 5 }}
+      />
       <Typography data-testid="lesson-progress-line" sx={{ fontSize: 13, mt: 0.75 }}>
-        {t('trLearned')} <span dir="ltr">{`${hoursOneDecimal(f.learnedMinutes)}h / ${requiredHours(f.requiredMinutes)}h`}</span>
+        {t('trLearned')}{' '}
+        <span dir="ltr">{`${hoursOneDecimal(f.learnedMinutes)}h / ${requiredHours(f.requiredMinutes)}h`}</span>
         {seconds > 0 ? (
           <>
             {`  ·  ${t('trlThisSession')} `}
-            <span dir="ltr" data-testid="lesson-session-time">{lessonClock(seconds)}</span>
+            <span dir="ltr" data-testid="lesson-session-time">
+              {lessonClock(seconds)}
+            </span>
           </>
         ) : null}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: 'text.secondary' }}>
         <HourglassBottomOutlined sx={{ fontSize: 16 }} />
         <Typography sx={{ fontSize: 12 }}>
-          {t('trlDailyCap')} <span dir="ltr">{`${hoursOneDecimal(f.dailyUsedMinutes)}h / ${capHours(dailyCapMinutes)}h`}</span>
+          {t('trlDailyCap')}{' '}
+          <span dir="ltr">{`${hoursOneDecimal(f.dailyUsedMinutes)}h / ${capHours(dailyCapMinutes)}h`}</span>
         </Typography>
       </Box>
-      <LinearProgress variant="determinate" color="warning" value={daily * 100} sx={{ height: 5, borderRadius: 3, mt: 0.5 }} />
+      <LinearProgress
+        variant="determinate"
+        color="warning"
+        value={daily * 100}
+        sx={{ height: 5, borderRadius: 3, mt: 0.5 }}
+      />
     </TrainingCard>
   );
 }

@@ -25,7 +25,12 @@ const cardSx = {
 
 /** The white card the training screens lay their records on. */
 export function TrainingCard({ children, onTap, disabled, testId }: TrainingCardProps) {
-  if (!onTap) return <Box data-testid={testId} sx={cardSx}>{children}</Box>;
+  if (!onTap)
+    return (
+      <Box data-testid={testId} sx={cardSx}>
+        {children}
+      </Box>
+    );
   return (
     <ButtonBase component="div" data-testid={testId} disabled={disabled} onClick={onTap} sx={cardSx}>
       {children}

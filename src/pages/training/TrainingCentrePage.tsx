@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -14,10 +13,10 @@ import { useT } from '../../hooks/useT';
 import { overviewFrom, type Course } from '../../models/trainingCourse';
 import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT } from '../../utils/tokens';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CourseCard } from './CourseCard';
-import { TrainingErrorView } from './TrainingErrorView';
 import {
   TrainingCertsScreen,
   TrainingDetailScreen,
@@ -55,39 +54,50 @@ export function TrainingCentrePage() {
     [enrol, push],
   );
 
-  const { state, isFetching } = load;
-  const body =
-    isFetching || state.status === 'loading' ? (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress />
-      </Box>
-    ) : state.status === 'failed' ? (
-      <TrainingErrorView text={errorMessage(state.error, lang)} onRetry={() => void reload()} />
-    ) : (
-      <Box sx={{ p: 1.5 }}>
-        <Box sx={{ background: BRAND_GRADIENT, color: 'common.white', borderRadius: '12px', p: 2, mb: 1.5 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{t('trTitle')}</Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
-            {state.data.driverName !== '' ? `${state.data.driverName} · ${t('trIntro')}` : t('trIntro')}
-          </Typography>
+  const { isFetching } = load;
+  const body = (
+    <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+      {(data) => (
+        <Box sx={{ p: 1.5 }}>
+          <Box
+            sx={{ background: BRAND_GRADIENT, color: 'common.white', borderRadius: '12px', p: 2, mb: 1.5 }}
+          >
+            <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{t('trTitle')}</Typography>
+            <Typography sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
+              {data.driverName !== '' ? `${data.driverName} · ${t('trIntro')}` : t('trIntro')}
+            </Typography>
+          </Box>
+          {data.courses.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
+              {t('trNoItems')}
+            </Typography>
+          ) : (
+            data.courses.map((c, i) => (
+              <CourseCard
+                key={c.id ?? `n${i}`}
+                course={c}
+                disabled={isEnrolling || c.id === null}
+                onTap={onTap}
+              />
+            ))
+          )}
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+            <Button fullWidth variant="outlined" onClick={() => openCerts(0)} data-testid="training-my-certs">
+              {t('trMyCerts')}
+            </Button>
+            <Button
+              fullWidth
+              variant="outlined"
+              onClick={() => openCerts(1)}
+              data-testid="training-my-records"
+            >
+              {t('trMyRecords')}
+            </Button>
+          </Box>
         </Box>
-        {state.data.courses.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{t('trNoItems')}</Typography>
-        ) : (
-          state.data.courses.map((c, i) => (
-            <CourseCard key={c.id ?? `n${i}`} course={c} disabled={isEnrolling || c.id === null} onTap={onTap} />
-          ))
-        )}
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-          <Button fullWidth variant="outlined" onClick={() => openCerts(0)} data-testid="training-my-certs">
-            {t('trMyCerts')}
-          </Button>
-          <Button fullWidth variant="outlined" onClick={() => openCerts(1)} data-testid="training-my-records">
-            {t('trMyRecords')}
-          </Button>
-        </Box>
-      </Box>
-    );
+      )}
+    </LoadView>
+  );
 
   return (
     <PageScaffold
@@ -96,7 +106,12 @@ export function TrainingCentrePage() {
         <>
           <Tooltip title={t('refresh')}>
             <span>
-              <IconButton color="inherit" aria-label={t('refresh')} disabled={isFetching} onClick={() => void reload()}>
+              <IconButton
+                color="inherit"
+                aria-label={t('refresh')}
+                disabled={isFetching}
+                onClick={() => void reload()}
+              >
                 <Refresh />
               </IconButton>
             </span>

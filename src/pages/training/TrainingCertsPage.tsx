@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -13,14 +12,14 @@ import { myTraining, myTrainingCertificates } from '../../api/training';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
 import { overviewFrom, recordsOf, type Course } from '../../models/trainingCourse';
-import { certificateFrom } from '../../models/trainingRecords';
+import { certificateFrom, type Certificate } from '../../models/trainingRecords';
 import { useSession } from '../../state/sessionContext';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CertificateCard } from './CertificateCard';
 import { openCertificatePdf } from './openCertificatePdf';
-import { TrainingErrorView } from './TrainingErrorView';
 import { TrainingRecordCard } from './TrainingRecordCard';
 import { TrainingLearnScreen } from './trainingScreens';
 
@@ -51,40 +50,33 @@ export function TrainingCertsPage({ initialTab }: TrainingCertsPageProps) {
     await load.reload();
   };
 
-  const { state } = load;
-  let body;
-  if (state.status === 'loading' || load.isFetching) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (state.status === 'failed') {
-    body = <TrainingErrorView text={errorMessage(state.error, lang)} onRetry={() => void load.reload()} />;
-  } else if (tab === 0) {
-    body = (
+  const body = (data: { certs: Certificate[]; records: Course[] }) =>
+    tab === 0 ? (
       <Box sx={{ p: 1.5 }}>
-        {state.data.certs.length === 0 ? (
+        {data.certs.length === 0 ? (
           <Box sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
             <WorkspacePremiumOutlined sx={{ fontSize: 72, opacity: 0.3 }} />
             <Typography>{t('trcEmptyCerts')}</Typography>
           </Box>
         ) : (
-          state.data.certs.map((c, i) => <CertificateCard key={c.id ?? `n${i}`} certificate={c} onOpenPdf={(id) => void openPdf(id)} />)
+          data.certs.map((c, i) => (
+            <CertificateCard key={c.id ?? `n${i}`} certificate={c} onOpenPdf={(id) => void openPdf(id)} />
+          ))
         )}
       </Box>
-    );
-  } else {
-    body = (
+    ) : (
       <Box sx={{ p: 1.5 }}>
-        {state.data.records.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{t('trcEmptyRecords')}</Typography>
+        {data.records.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
+            {t('trcEmptyRecords')}
+          </Typography>
         ) : (
-          state.data.records.map((r, i) => <TrainingRecordCard key={r.id ?? `n${i}`} record={r} onContinue={(x) => void continueRecord(x)} />)
+          data.records.map((r, i) => (
+            <TrainingRecordCard key={r.id ?? `n${i}`} record={r} onContinue={(x) => void continueRecord(x)} />
+          ))
         )}
       </Box>
     );
-  }
 
   return (
     <PageScaffold
@@ -92,18 +84,30 @@ export function TrainingCertsPage({ initialTab }: TrainingCertsPageProps) {
       actions={
         <Tooltip title={t('refresh')}>
           <span>
-            <IconButton color="inherit" aria-label={t('refresh')} disabled={load.isFetching} onClick={() => void load.reload()}>
+            <IconButton
+              color="inherit"
+              aria-label={t('refresh')}
+              disabled={load.isFetching}
+              onClick={() => void load.reload()}
+            >
               <Refresh />
             </IconButton>
           </span>
         </Tooltip>
       }
     >
-      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" sx={{ bgcolor: 'background.paper' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => setTab(v)}
+        variant="fullWidth"
+        sx={{ bgcolor: 'background.paper' }}
+      >
         <Tab label={t('trcTabCerts')} data-testid="certs-tab-certs" />
         <Tab label={t('trcTabRecords')} data-testid="certs-tab-records" />
       </Tabs>
-      {body}
+      <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+        {body}
+      </LoadView>
     </PageScaffold>
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -11,8 +10,9 @@ import { errorMessage } from '../../api/errorMessage';
 import { myTrainingDetail, myTrainingLearning } from '../../api/training';
 import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
-import { courseReplyFrom, learningFrom } from '../../models/trainingDetail';
+import { courseReplyFrom, learningFrom, type CourseReply } from '../../models/trainingDetail';
 import { useSession } from '../../state/sessionContext';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
@@ -22,7 +22,6 @@ import { DetailSection } from './DetailSection';
 import { LessonSummaryRow } from './LessonSummaryRow';
 import { NoticeBox } from './NoticeBox';
 import { openCertificatePdf } from './openCertificatePdf';
-import { TrainingErrorView } from './TrainingErrorView';
 import { TrainingExamScreen, TrainingLearnScreen } from './trainingScreens';
 
 export interface TrainingDetailPageProps {
@@ -37,7 +36,10 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
   const stack = usePageStack();
   const feedback = useFeedback();
   const { t, lang } = useT();
-  const course = useLoad((signal) => myTrainingDetail(session.api, courseId, signal).then(courseReplyFrom), [courseId]);
+  const course = useLoad(
+    (signal) => myTrainingDetail(session.api, courseId, signal).then(courseReplyFrom),
+    [courseId],
+  );
   // Runs after each course load; a failure keeps the data of an earlier success.
   const learning = useLoad(
     (signal) => myTrainingLearning(session.api, courseId, signal).then(learningFrom),
@@ -46,28 +48,23 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
   );
 
   const open = async (exam: boolean) => {
-    await stack.push(exam ? <TrainingExamScreen courseId={courseId} title={title} /> : <TrainingLearnScreen courseId={courseId} title={title} />);
+    await stack.push(
+      exam ? (
+        <TrainingExamScreen courseId={courseId} title={title} />
+      ) : (
+        <TrainingLearnScreen courseId={courseId} title={title} />
+      ),
+    );
     await course.reload();
   };
   const openPdf = async (certId: number) => {
     if (!(await openCertificatePdf(session.api, certId))) feedback.snack(t('trcPdfFailed'));
   };
 
-  const { state } = course;
-  let body;
-  if (state.status === 'loading' || course.isFetching) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (state.status === 'failed') {
-    body = <TrainingErrorView text={errorMessage(state.error, lang)} onRetry={() => void course.reload()} />;
-  } else {
-    const d = state.data;
+  const body = (d: CourseReply) => {
     const lessons = learning.data?.lessons ?? d.lessons;
     const learningError = learning.error === undefined ? null : errorMessage(learning.error, lang);
-    body = (
+    return (
       <Box sx={{ p: 1.5 }}>
         <CourseOverviewCard course={d.course} />
         {d.course.canEnroll ? (
@@ -94,10 +91,12 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
         </DetailSection>
         <DailySection learning={learning.data} error={learningError} />
         <LastExamSection exam={d.lastExam} />
-        {d.certificate ? <CertificateSection certificate={d.certificate} onOpenPdf={(id) => void openPdf(id)} /> : null}
+        {d.certificate ? (
+          <CertificateSection certificate={d.certificate} onOpenPdf={(id) => void openPdf(id)} />
+        ) : null}
       </Box>
     );
-  }
+  };
 
   return (
     <PageScaffold
@@ -105,14 +104,21 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
       actions={
         <Tooltip title={t('refresh')}>
           <span>
-            <IconButton color="inherit" aria-label={t('refresh')} disabled={course.isFetching} onClick={() => void course.reload()}>
+            <IconButton
+              color="inherit"
+              aria-label={t('refresh')}
+              disabled={course.isFetching}
+              onClick={() => void course.reload()}
+            >
               <Refresh />
             </IconButton>
           </span>
         </Tooltip>
       }
     >
-      {body}
+      <LoadView load={course} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+        {body}
+      </LoadView>
     </PageScaffold>
   );
 }

@@ -19,7 +19,15 @@ export interface TrainingExamPageProps {
   title: string;
 }
 
-const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, minHeight: 280 } as const;
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  p: 4,
+  minHeight: 280,
+} as const;
 
 /** The course's timed exam: questions under a countdown, then the verdict and review. */
 export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
@@ -58,7 +66,11 @@ export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
   if (phase.kind === 'result') {
     return (
       <PageScaffold title={t('treResultTitle')}>
-        <ExamResultView result={phase.result} onRetake={() => void exam.retake()} onClose={(v) => page?.close(v)} />
+        <ExamResultView
+          result={phase.result}
+          onRetake={() => void exam.retake()}
+          onClose={(v) => page?.close(v)}
+        />
       </PageScaffold>
     );
   }
@@ -84,16 +96,32 @@ export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
       {exam.hasCountdown ? (
         <Box
           data-testid="exam-remaining"
-          sx={{ bgcolor: 'primary.main', color: urgent ? AppColors.red : 'common.white', textAlign: 'center', py: 0.75, fontWeight: 700 }}
+          sx={{
+            bgcolor: 'primary.main',
+            color: urgent ? AppColors.red : 'common.white',
+            textAlign: 'center',
+            py: 0.75,
+            fontWeight: 700,
+          }}
         >
           {t('treRemain')} <span dir="ltr">{examClock(exam.remaining)}</span>
         </Box>
       ) : null}
       <Box sx={{ p: 1.5 }}>
-        <Box sx={{ bgcolor: 'background.paper', borderRadius: '10px', p: 1.5, mb: 1.25, border: `1px solid ${AppColors.border}` }}>
+        <Box
+          sx={{
+            bgcolor: 'background.paper',
+            borderRadius: '10px',
+            p: 1.5,
+            mb: 1.25,
+            border: `1px solid ${AppColors.border}`,
+          }}
+        >
           <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
             {`${t('treCount')} ${exam.questions.length}`}
-            {exam.durationMinutes >= 1 ? `  ·  ${t('treDuration')} ${exam.durationMinutes} ${t('treMinute')}` : ''}
+            {exam.durationMinutes >= 1
+              ? `  ·  ${t('treDuration')} ${exam.durationMinutes} ${t('treMinute')}`
+              : ''}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{t('treIntro')}</Typography>
         </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import Alert from '@mui/material/Alert';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -8,14 +8,15 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
+import type { StudyData } from '../../models/trainingStudy';
 import { hoursOneDecimal } from '../../utils/trainingFormats';
+import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { LessonList } from './LessonList';
 import { LessonPlayerArea } from './LessonPlayerArea';
 import { NoticeBox } from './NoticeBox';
 import { StudyProgressCard } from './StudyProgressCard';
-import { TrainingErrorView } from './TrainingErrorView';
 import { TrainingExamScreen } from './trainingScreens';
 import { useLessonPlayer } from './useLessonPlayer';
 
@@ -37,25 +38,26 @@ export function TrainingLearnPage({ courseId, title }: TrainingLearnPageProps) {
     await load.reload();
   };
 
-  let body;
-  if (load.state.status === 'loading') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (load.state.status === 'failed' && !load.data) {
-    body = <TrainingErrorView text={errorMessage(load.state.error, lang)} onRetry={() => void load.reload()} />;
-  } else {
-    const data = load.state.status === 'ready' ? load.state.data : load.data!;
+  const body = (data: StudyData) => {
     const canExam = f.requiredMinutes > 0 && f.learnedMinutes >= f.requiredMinutes;
     const missing = Math.min(1073741824, Math.max(0, f.requiredMinutes - f.learnedMinutes));
-    // A reload keeps the player mounted (its media and timing survive): a thin bar shows it runs.
-    body = (
+    // A reload keeps the player mounted (its media and timing survive): a thin bar shows it runs,
+    // and a failed one shows its error above the kept content.
+    return (
       <Box sx={{ p: 1.5 }}>
         {load.isFetching ? <LinearProgress sx={{ mb: 1 }} /> : null}
-        {load.state.status === 'failed' ? (
-          <TrainingErrorView text={errorMessage(load.state.error, lang)} onRetry={() => void load.reload()} />
+        {load.error !== undefined ? (
+          <Alert
+            severity="error"
+            sx={{ mb: 1 }}
+            action={
+              <Button color="inherit" size="small" onClick={() => void load.reload()}>
+                {t('retry')}
+              </Button>
+            }
+          >
+            {errorMessage(load.error, lang)}
+          </Alert>
         ) : null}
         <StudyProgressCard figures={f} dailyCapMinutes={data.dailyCapMinutes} timing={timing} />
         <LessonPlayerArea
@@ -68,15 +70,23 @@ export function TrainingLearnPage({ courseId, title }: TrainingLearnPageProps) {
         />
         <LessonList lessons={data.lessons} currentId={p.pick?.lesson.id ?? null} onPick={p.pickLesson} />
         {canExam ? (
-          <Button fullWidth variant="contained" startIcon={<AssignmentOutlined />} data-testid="lesson-take-exam" onClick={() => void openExam()}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<AssignmentOutlined />}
+            data-testid="lesson-take-exam"
+            onClick={() => void openExam()}
+          >
             {t('trTakeExam')}
           </Button>
         ) : (
-          <NoticeBox testId="lesson-exam-locked">{t('trlExamLocked', { n: hoursOneDecimal(missing) })}</NoticeBox>
+          <NoticeBox testId="lesson-exam-locked">
+            {t('trlExamLocked', { n: hoursOneDecimal(missing) })}
+          </NoticeBox>
         )}
       </Box>
     );
-  }
+  };
 
   return (
     <PageScaffold
@@ -84,14 +94,21 @@ export function TrainingLearnPage({ courseId, title }: TrainingLearnPageProps) {
       actions={
         <Tooltip title={t('refresh')}>
           <span>
-            <IconButton color="inherit" aria-label={t('refresh')} disabled={load.isFetching} onClick={() => void load.reload()}>
+            <IconButton
+              color="inherit"
+              aria-label={t('refresh')}
+              disabled={load.isFetching}
+              onClick={() => void load.reload()}
+            >
               <Refresh />
             </IconButton>
           </span>
         </Tooltip>
       }
     >
-      {body}
+      <LoadView load={load} errorText={(e) => errorMessage(e, lang)}>
+        {body}
+      </LoadView>
     </PageScaffold>
   );
 }

@@ -53,11 +53,16 @@ export function useEnrolment(reload: () => Promise<void>) {
         if (!confirmed || !ctx.isShown()) return;
         // The step is told the screen stays shown: an order already created still goes to the
         // payment app after the centre closed; only its texts and the reload wait for the screen.
-        await runPayStep('training', lang, () => billSelfPay(session.api, billId, { amount, channel: 'alipay' }), {
-          isShown: () => true,
-          notify: say,
-          reload: () => (ctx.isShown() ? reload() : Promise.resolve()),
-        });
+        await runPayStep(
+          'training',
+          lang,
+          () => billSelfPay(session.api, billId, { amount, channel: 'alipay' }),
+          {
+            isShown: () => true,
+            notify: say,
+            reload: () => (ctx.isShown() ? reload() : Promise.resolve()),
+          },
+        );
       } catch (err) {
         say(`${t('trEnrollFailed')}：${errorMessage(err, lang)}`);
       }

@@ -27,7 +27,13 @@ export function useLessonPlayer(courseId: number) {
   const session = useSession();
   const feedback = useFeedback();
   const { t } = useT();
-  const load = useLoad((signal) => myTrainingDetail(session.api, courseId, signal).then(studyDataFrom), [courseId]);
+  const load = useLoad(
+    (signal) => myTrainingDetail(session.api, courseId, signal).then(studyDataFrom),
+    [courseId],
+    {
+      keepDataOnError: true,
+    },
+  );
   const [figures, setFigures] = useState<StudyFigures>(EMPTY);
   const [pick, setPick] = useState<LessonPick | null>(null);
   const [status, setStatus] = useState('');
@@ -37,7 +43,8 @@ export function useLessonPlayer(courseId: number) {
   const [timing] = useState(
     () =>
       new StudyTiming({
-        send: (b) => trainingHeartbeat(session.api, courseId, b.lessonId, b.seq, b.intervalSec, b.positionSec),
+        send: (b) =>
+          trainingHeartbeat(session.api, courseId, b.lessonId, b.seq, b.intervalSec, b.positionSec),
         interval: () => interval.current,
         onRunning: setRunning,
         onReply: (u) => {
@@ -73,7 +80,10 @@ export function useLessonPlayer(courseId: number) {
     setStatus(paused);
   }, [timing, paused]);
 
-  const rules = useRef({ allowLoopback: isLoopbackBase(configuredBase()), appOrigin: window.location.origin });
+  const rules = useRef({
+    allowLoopback: isLoopbackBase(configuredBase()),
+    appOrigin: window.location.origin,
+  });
 
   const pickLesson = useCallback(
     async (lesson: Lesson) => {

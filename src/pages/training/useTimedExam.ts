@@ -56,7 +56,11 @@ export function useTimedExam(courseId: number) {
       if (!a) return;
       stopTimer();
       try {
-        const reply = await trainingSubmitExam(session.api, a.examId, buildAnswers(a.questions, answersRef.current));
+        const reply = await trainingSubmitExam(
+          session.api,
+          a.examId,
+          buildAnswers(a.questions, answersRef.current),
+        );
         if (!ctx.isShown()) return;
         attempt.current = null;
         setPhase({ kind: 'result', result: resultFrom(reply) });
