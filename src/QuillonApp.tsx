@@ -9,10 +9,11 @@ import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
 import { FeedbackHost } from './widgets/shell/feedback';
 import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
+import { lazyPage } from './widgets/shell/lazyPage';
 
-const LoginPage = lazy(() => import('./pages/account/LoginPage'));
-const SetPasswordGate = lazy(() => import('./pages/account/SetPasswordGate'));
-const HomePage = lazy(() => import('./pages/account/HomePage'));
+const LoginPage = lazyPage(() => import('./pages/account/LoginPage'));
+const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
+const HomePage = lazyPage(() => import('./pages/account/HomePage'));
 // Shown at most once per run: loaded only then.
 const CrashDialog = lazy(() => import('./widgets/shell/CrashDialog'));
 

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
 // Each training screen is its own chunk, loaded when it is first opened.
-export const TrainingDetailScreen = lazy(() => import('./TrainingDetailPage'));
-export const TrainingLearnScreen = lazy(() => import('./TrainingLearnPage'));
-export const TrainingExamScreen = lazy(() => import('./TrainingExamPage'));
-export const TrainingCertsScreen = lazy(() => import('./TrainingCertsPage'));
+export const TrainingDetailScreen = lazyPage(() => import('./TrainingDetailPage'));
+export const TrainingLearnScreen = lazyPage(() => import('./TrainingLearnPage'));
+export const TrainingExamScreen = lazyPage(() => import('./TrainingExamPage'));
+export const TrainingCertsScreen = lazyPage(() => import('./TrainingCertsPage'));
