@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -32,6 +32,15 @@ interface _Tile {
   lockable: boolean;
 }
 
+// The tiles' screens, each its own chunk; a tile without one opens the stand-in page.
+const _SCREENS: Readonly<Record<string, ComponentType>> = {
+  shArrears: lazy(() => import('./ArrearsPage')),
+  shDriverService: lazy(() => import('./DriverServicePage')),
+  shInsurance: lazy(() => import('./InsurancePrepayPage')),
+  shWallet: lazy(() => import('./WalletPage')),
+  shLease: lazy(() => import('./LeaseApplyPage')),
+};
+
 // Each tile opens its driver screen; until those screens exist they open the stand-in page.
 const _TILES: readonly _Tile[] = [
   { icon: <FactCheckOutlined />, title: 'shDailyCheck', subtitle: 'shDailyCheckSub', lockable: false },
@@ -60,7 +69,11 @@ export function SelfServiceHubPage() {
   const restricted = session.archiveRestricted;
   const notice = session.archiveNotice;
 
-  const go = (titleKey: string) => void openLater(stack, AppStrings.t(session.lang, titleKey));
+  const go = (titleKey: string) => {
+    const screen = Object.hasOwn(_SCREENS, titleKey) ? _SCREENS[titleKey] : undefined;
+    if (screen) void stack.push(createElement(screen));
+    else void openLater(stack, AppStrings.t(session.lang, titleKey));
+  };
 
   const _tile = (
     key: string,

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { ownText } from '../../api/ownText';
+import { useT } from '../../hooks/useT';
+import { pickedTotal, type Arrears } from '../../models/arrears';
+import { yuan } from '../../utils/money';
+import { AppColors } from '../../utils/tokens';
+import { LoadView } from '../../widgets/kit/LoadView';
+import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { AllocationDialog } from './AllocationDialog';
+import { ArrearsBillRow } from './ArrearsBillRow';
+import { ArrearsSummary } from './ArrearsSummary';
+import { ChoiceSheet } from './ChoiceSheet';
+import { useArrearsPage, type PayMethod } from './useArrearsPage';
+
+const hasBills = (a: Arrears) => !a.settled && a.bills.length > 0;
+
+/** The driver's unpaid bills, paid together online or by an offline transfer. */
+export function ArrearsPage() {
+  const { t, lang } = useT();
+  const p = useArrearsPage();
+  const data = p.load.data;
+  const showBar = !p.load.isFetching && data !== undefined && hasBills(data);
+  const total = data ? pickedTotal(data.bills, p.picked) : 0n;
+  const payBar = showBar ? (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25, bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t('arSelectedCount', { n: p.picked.size })}</Typography>
+        <Typography dir="ltr" data-testid="arrears-picked" sx={{ fontSize: 22, fontWeight: 800, color: AppColors.red, textAlign: 'start' }}>
+          {yuan(total)}
+        </Typography>
+      </Box>
+      <Button variant="contained" color="success" size="large" disabled={p.picked.size === 0 || p.isPaying} onClick={p.startPay}>
+        {p.isPaying ? t('arProcessing') : t('arPayNow')}
+      </Button>
+    </Box>
+  ) : null;
+  const methods = [
+    { value: 'online' as PayMethod, label: t('arMethodWechat'), icon: <AccountBalanceWalletOutlined /> },
+    { value: 'offline' as PayMethod, label: t('arMethodOffline'), icon: <ReceiptOutlined /> },
+  ];
+  return (
+    <PageScaffold
+      title={t('arTitle')}
+      actions={
+        <IconButton color="inherit" aria-label={t('refresh')} disabled={p.load.isFetching} onClick={() => void p.load.reload()}>
+          <Refresh />
+        </IconButton>
+      }
+      bottom={payBar}
+    >
+      <LoadView load={p.load} spinOnReload errorText={(e) => `${t('errLoad')}：${ownText(e, lang)}`}>
+        {(arrears) =>
+          hasBills(arrears) ? (
+            <>
+              <ArrearsSummary arrears={arrears} />
+              <Card sx={{ mx: 2, mb: 2 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1.5 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{t('arTitle')}</Typography>
+                  <Button size="small" onClick={p.toggleAll}>
+                    {p.picked.size === arrears.bills.length ? t('arUnselectAll') : t('arSelectAll')}
+                  </Button>
+                </Box>
+                {arrears.bills.map((bill, i) => (
+                  <ArrearsBillRow key={`${bill.id}-${i}`} bill={bill} isPicked={p.picked.has(bill.id)} onToggle={() => p.toggle(bill.id)} />
+                ))}
+                <Typography sx={{ fontSize: 12, color: 'text.secondary', px: 2, py: 1.5 }}>{t('arOrder')}</Typography>
+              </Card>
+            </>
+          ) : (
+            <Box sx={{ textAlign: 'center', py: 8 }}>
+              <Typography sx={{ fontSize: 48 }}>✅</Typography>
+              <Typography sx={{ color: AppColors.green, fontWeight: 600 }}>{t('arNoArrears')}</Typography>
+            </Box>
+          )
+        }
+      </LoadView>
+      <ChoiceSheet open={p.sheet.open !== null} title={t('arChooseMethod')} choices={methods} onClose={p.sheet.answer} />
+      <AllocationDialog view={p.alloc.open} onClose={() => p.alloc.answer(true)} />
+    </PageScaffold>
+  );
+}
+
+export default ArrearsPage;
