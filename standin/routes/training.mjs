@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fail, ok, paged, raw } from '../http.mjs';
 import { courseCatalogue, QUESTIONS } from '../seed/training.mjs';
+import payments from './payments.mjs';
 
 const VIDEO = readFileSync(new URL('../seed/trainingLesson.webm', import.meta.url));
 const STAFF_REVIEWERS = new Set(['super_admin', 'ops_admin']);
@@ -122,13 +123,19 @@ function findCourse(ctx, mine) {
   return c;
 }
 
+/** The driver's bill book of the payment routes, made by them on first use. */
+function billBook(ctx) {
+  const route = payments.find((r) => r.method === 'GET' && r.path === '/api/my/arrears');
+  route.handler(ctx);
+  return ctx.state.payments.books.get(ctx.user.id);
+}
+
 /** Whether the course's fee is settled: a free course, or its bill paid through the pay step. */
 function isPaid(ctx, c) {
   if (c.paid) return true;
   if (c.bill_id === undefined) return false;
-  const bills = Array.isArray(ctx.state.bills) ? ctx.state.bills : [];
-  const bill = bills.find((b) => b.id === c.bill_id) ?? ctx.state.training.bills?.get(c.bill_id);
-  if (bill && (bill.status === 'paid' || Number(bill.paid_amount) >= Number(bill.amount))) c.paid = true;
+  const bill = ctx.state.payments?.books?.get(ctx.user.id)?.bills.find((b) => b.id === c.bill_id);
+  if (bill?.paid) c.paid = true;
   return c.paid === true;
 }
 
@@ -273,20 +280,18 @@ async function enroll(ctx) {
     c.paid = true;
     return ok({ need_pay: false });
   }
-  const t = ctx.state.training;
+  // The fee is a bill of the driver's own, paid like any other through the pay step.
+  const book = billBook(ctx);
   const bill = {
-    id: t.nextBillId++,
-    user_id: ctx.user.id,
-    driver_id: ctx.user.driver_id ?? null,
-    type: 'training',
-    title: `培训费：${c.title}`,
+    id: ctx.state.payments.nextId++,
+    fee_type: 'training',
+    historic: false,
     amount: c.fee,
-    paid_amount: 0,
-    status: 'unpaid',
     due_date: today(),
+    title: `培训费：${c.title}`,
+    paid: false,
   };
-  (t.bills ??= new Map()).set(bill.id, bill);
-  if (Array.isArray(ctx.state.bills)) ctx.state.bills.push(bill);
+  book.bills.push(bill);
   c.bill_id = bill.id;
   return ok({ need_pay: true, bill_id: bill.id, amount: String(c.fee) });
 }

@@ -250,7 +250,6 @@ export function seed() {
       /** userId -> the driver's own courses, exams and certificates */
       byUser: new Map(),
       nextExamId: 9000,
-      nextBillId: 70000,
       nextCertId: 500,
       nextProgressId: 1000,
       progress: progressRecords(),
