@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
+import Insights from '@mui/icons-material/Insights';
 import { useT } from '../../hooks/useT';
 import { Dict } from '../../l10n/dict';
 import type { ProgressRecord } from '../../models/trainingRecords';
 import { AppColors } from '../../utils/tokens';
-import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { TrainingCard } from './TrainingCard';
 
@@ -19,7 +19,9 @@ export interface ProgressRecordCardProps {
   onReview: (record: ProgressRecord) => void;
 }
 
-const ProgressIcon = moduleIcon('progress');
+// The registry's icon of "progress", named directly: reading the registry from here would close
+// an import cycle through the registry's lazy import of this page.
+const ProgressIcon = Insights;
 
 /** One driver in one training, with the review action for staff who may record results. */
 export const ProgressRecordCard = memo(function ProgressRecordCard({
