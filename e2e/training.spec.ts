@@ -123,6 +123,88 @@ for (const lang of ['zh', 'ug'] as const) {
       await shot(page, 'records', lang);
     });
 
+    test('enrol in a paid course, pay in the payment app, study until the exam opens, pass, get the certificate', async ({
+      page,
+      backend,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const acct = await backend.newAccount('driver');
+      await signIn(page, acct, lang);
+      await openCentre(page);
+      await page.getByTestId('training-action-2').dblclick();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toContainText('88.50');
+      await shot(page, 'pay-dialog', lang);
+      await page.getByRole('dialog').getByRole('button').last().click();
+      // The payment app settles the order; back in the centre a refresh opens the course.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect
+        .poll(async () => {
+          const res = await request.post(`${E2E.backendUrl}/__test/payments/complete`, {
+            data: { username: acct.username },
+          });
+          return ((await res.json()) as { data: { paid: string[] } }).data.paid.length;
+        })
+        .toBe(1);
+      await page.getByRole('button', { name: /^(刷新|يېڭىلاش)$/ }).click();
+      await page.getByTestId('training-action-2').click();
+
+      const beats = recordBeats(page);
+      await page.getByTestId('lesson-tile-21').click();
+      await expect(page.getByTestId('lesson-take-exam')).toBeVisible({ timeout: 30_000 });
+      expect(beats[0]).toMatchObject({ lesson_id: 21, seq: 1 });
+      await page.getByTestId('lesson-take-exam').click();
+
+      await page.getByTestId('exam-question-1').getByRole('radio').nth(1).click();
+      for (const i of [0, 1, 3])
+        await page.getByTestId('exam-question-2').getByRole('checkbox').nth(i).click();
+      await page.getByTestId('exam-question-3').getByRole('radio').nth(1).click();
+      await page.getByTestId('exam-submit').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('exam-verdict')).toContainText('75');
+      await page
+        .getByRole('button', { name: /^(查看合格证|.+)$/ })
+        .and(page.locator('.MuiButton-contained'))
+        .click();
+      await expect(page.getByTestId('lesson-progress')).toBeVisible();
+      await page
+        .getByRole('button', { name: /^(返回|قايتىش)$/ })
+        .first()
+        .click();
+      await page.getByTestId('training-my-certs').click();
+      const cert = page.locator('[data-testid^="cert-card-"]', { hasText: '客运安全驾驶进阶' });
+      await expect(cert).toBeVisible();
+      const opened = page.context().waitForEvent('page');
+      await cert.locator('[data-testid^="cert-pdf-"]').click();
+      expect((await opened).url()).toMatch(/^blob:/);
+      await shot(page, 'certificates-new', lang);
+    });
+
+    test('staff review a pending progress record of their own driver', async ({ page, backend, request }) => {
+      const name = `测试驾驶员${Date.now() % 100000}${lang}`;
+      const driver = await backend.newAccount('driver', { name });
+      const token = await backend.login(driver.username, PASSWORD);
+      const enrolled = await request.post(`${backend.apiBase}/my/training/1/enroll`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: {},
+      });
+      expect(enrolled.ok()).toBe(true);
+      const staff = await backend.newAccount('ops');
+      await signIn(page, staff, lang);
+      await page.getByTestId('module_progress').click();
+      const card = page.locator('[data-testid^="progress-card-"]', { hasText: name });
+      await expect(card).toBeVisible();
+      await shot(page, 'progress', lang);
+      await card.getByRole('button').click();
+      await page.getByTestId('progress-score-input').fill(' 88 ');
+      await shot(page, 'progress-review', lang);
+      await page.getByTestId('progress-score-save').click();
+      await expect(card).toContainText('88');
+      await expect(card.getByRole('button')).toHaveCount(0);
+    });
+
     test('an exam with a question left unanswered, then one left to run out', async ({ page, backend }) => {
       test.setTimeout(120_000);
       const acct = await backend.newAccount('driver');
