@@ -26,8 +26,13 @@ import { usePageStack } from '../../widgets/shell/pageStack';
 import { ProgressRecordCard } from './ProgressRecordCard';
 import { ScoreReviewPage } from './ScoreReviewPage';
 
+export interface ProgressPageProps {
+  /** The router's title of the module; the screen's own text without it. */
+  title?: string;
+}
+
 /** Staff review of the drivers' training progress. */
-export function ProgressPage() {
+export function ProgressPage({ title }: ProgressPageProps) {
   const session = useSession();
   const stack = usePageStack();
   const feedback = useFeedback();
@@ -144,7 +149,7 @@ export function ProgressPage() {
     );
   }
 
-  return <PageScaffold title={t('menu_progress')}>{body}</PageScaffold>;
+  return <PageScaffold title={title ?? t('menu_progress')}>{body}</PageScaffold>;
 }
 
 export default ProgressPage;
