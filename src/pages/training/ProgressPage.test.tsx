@@ -10,8 +10,21 @@ import { ProgressPage } from './ProgressPage';
 
 const ROWS = ok({
   data: [
-    { id: 1, training: { title: '月度培训' }, driver: { name: '甲' }, exam_status: 'pending', learned_minutes: 60 },
-    { id: 2, training: { title: '月度培训' }, driver: { name: '乙' }, exam_status: 'passed', learned_minutes: 60, score: 90 },
+    {
+      id: 1,
+      training: { title: '月度培训' },
+      driver: { name: '甲' },
+      exam_status: 'pending',
+      learned_minutes: 60,
+    },
+    {
+      id: 2,
+      training: { title: '月度培训' },
+      driver: { name: '乙' },
+      exam_status: 'passed',
+      learned_minutes: 60,
+      score: 90,
+    },
     { training: { title: '无编号' }, exam_status: 'pending' },
   ],
   total: 3,
@@ -70,6 +83,11 @@ describe('training progress review', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('combobox'));
     await user.click(await screen.findByRole('option', { name: '3' }));
-    await waitFor(() => expect(requests('GET', '/training-progress').map((r) => r.query.get('training_id'))).toEqual([null, '3']));
+    await waitFor(() =>
+      expect(requests('GET', '/training-progress').map((r) => r.query.get('training_id'))).toEqual([
+        null,
+        '3',
+      ]),
+    );
   });
 });

@@ -21,6 +21,7 @@ import { parseScore, progressFrom, type ProgressRecord } from '../../models/trai
 import { useSession } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { ProgressRecordCard } from './ProgressRecordCard';
@@ -149,7 +150,13 @@ export function ProgressPage({ title }: ProgressPageProps) {
     );
   }
 
-  return <PageScaffold title={title ?? t('menu_progress')}>{body}</PageScaffold>;
+  return (
+    <PageScaffold title={title ?? t('menu_progress')} scroll={false}>
+      <PullToRefresh onRefresh={reload} disabled={rows.state.status === 'loading'}>
+        {body}
+      </PullToRefresh>
+    </PageScaffold>
+  );
 }
 
 export default ProgressPage;

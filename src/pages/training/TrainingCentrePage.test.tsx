@@ -45,7 +45,9 @@ describe('training centre', () => {
   it('a double tap on enrol opens one pay dialog and sends one enrolment', async () => {
     server.use(
       trainingHandlers.overview(OVERVIEW([course({ can_enroll: true })])),
-      trainingHandlers.enroll(async () => (await delay(30), ok({ need_pay: true, bill_id: 70, amount: '88.5' }))),
+      trainingHandlers.enroll(
+        async () => (await delay(30), ok({ need_pay: true, bill_id: 70, amount: '88.5' })),
+      ),
     );
     renderApp(<TrainingCentrePage />, await signedIn('driver'));
     const user = userEvent.setup();
@@ -74,7 +76,10 @@ describe('training centre', () => {
     await user.click(await screen.findByTestId('training-action-2'));
     await user.click(await screen.findByRole('button', { name: '确认支付' }));
     await waitFor(() => expect(requests('POST', '/bills/70/self-pay')).toHaveLength(1));
-    expect(await requests('POST', '/bills/70/self-pay')[0].json()).toEqual({ amount: 88.5, channel: 'alipay' });
+    expect(await requests('POST', '/bills/70/self-pay')[0].json()).toEqual({
+      amount: 88.5,
+      channel: 'alipay',
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByTestId('training-action-2')).toBeNull());

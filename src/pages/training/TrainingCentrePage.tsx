@@ -15,6 +15,7 @@ import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT } from '../../utils/tokens';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CourseCard } from './CourseCard';
 import {
@@ -56,52 +57,60 @@ export function TrainingCentrePage() {
 
   const { isFetching } = load;
   const body = (
-    <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
-      {(data) => (
-        <Box sx={{ p: 1.5 }}>
-          <Box
-            sx={{ background: BRAND_GRADIENT, color: 'common.white', borderRadius: '12px', p: 2, mb: 1.5 }}
-          >
-            <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{t('trTitle')}</Typography>
-            <Typography sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
-              {data.driverName !== '' ? `${data.driverName} · ${t('trIntro')}` : t('trIntro')}
-            </Typography>
-          </Box>
-          {data.courses.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
-              {t('trNoItems')}
-            </Typography>
-          ) : (
-            data.courses.map((c, i) => (
-              <CourseCard
-                key={c.id ?? `n${i}`}
-                course={c}
-                disabled={isEnrolling || c.id === null}
-                onTap={onTap}
-              />
-            ))
-          )}
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-            <Button fullWidth variant="outlined" onClick={() => openCerts(0)} data-testid="training-my-certs">
-              {t('trMyCerts')}
-            </Button>
-            <Button
-              fullWidth
-              variant="outlined"
-              onClick={() => openCerts(1)}
-              data-testid="training-my-records"
+    <PullToRefresh onRefresh={reload} disabled={load.state.status !== 'ready'}>
+      <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+        {(data) => (
+          <Box sx={{ p: 1.5 }}>
+            <Box
+              sx={{ background: BRAND_GRADIENT, color: 'common.white', borderRadius: '12px', p: 2, mb: 1.5 }}
             >
-              {t('trMyRecords')}
-            </Button>
+              <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{t('trTitle')}</Typography>
+              <Typography sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
+                {data.driverName !== '' ? `${data.driverName} · ${t('trIntro')}` : t('trIntro')}
+              </Typography>
+            </Box>
+            {data.courses.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
+                {t('trNoItems')}
+              </Typography>
+            ) : (
+              data.courses.map((c, i) => (
+                <CourseCard
+                  key={c.id ?? `n${i}`}
+                  course={c}
+                  disabled={isEnrolling || c.id === null}
+                  onTap={onTap}
+                />
+              ))
+            )}
+            <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+              <Button
+                fullWidth
+                variant="outlined"
+                onClick={() => openCerts(0)}
+                data-testid="training-my-certs"
+              >
+                {t('trMyCerts')}
+              </Button>
+              <Button
+                fullWidth
+                variant="outlined"
+                onClick={() => openCerts(1)}
+                data-testid="training-my-records"
+              >
+                {t('trMyRecords')}
+              </Button>
+            </Box>
           </Box>
-        </Box>
-      )}
-    </LoadView>
+        )}
+      </LoadView>
+    </PullToRefresh>
   );
 
   return (
     <PageScaffold
       title={t('trTitle')}
+      scroll={false}
       actions={
         <>
           <Tooltip title={t('refresh')}>

@@ -16,6 +16,7 @@ import { certificateFrom, type Certificate } from '../../models/trainingRecords'
 import { useSession } from '../../state/sessionContext';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CertificateCard } from './CertificateCard';
@@ -81,6 +82,7 @@ export function TrainingCertsPage({ initialTab }: TrainingCertsPageProps) {
   return (
     <PageScaffold
       title={t('trcTitle')}
+      scroll={false}
       actions={
         <Tooltip title={t('refresh')}>
           <span>
@@ -105,9 +107,13 @@ export function TrainingCertsPage({ initialTab }: TrainingCertsPageProps) {
         <Tab label={t('trcTabCerts')} data-testid="certs-tab-certs" />
         <Tab label={t('trcTabRecords')} data-testid="certs-tab-records" />
       </Tabs>
-      <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
-        {body}
-      </LoadView>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={load.reload} disabled={load.state.status !== 'ready'}>
+          <LoadView load={load} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+            {body}
+          </LoadView>
+        </PullToRefresh>
+      </Box>
     </PageScaffold>
   );
 }

@@ -14,6 +14,7 @@ import { courseReplyFrom, learningFrom, type CourseReply } from '../../models/tr
 import { useSession } from '../../state/sessionContext';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CertificateSection, DailySection, LastExamSection } from './CourseRecordSections';
@@ -101,6 +102,7 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
   return (
     <PageScaffold
       title={title}
+      scroll={false}
       actions={
         <Tooltip title={t('refresh')}>
           <span>
@@ -116,9 +118,11 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
         </Tooltip>
       }
     >
-      <LoadView load={course} errorText={(e) => errorMessage(e, lang)} spinOnReload>
-        {body}
-      </LoadView>
+      <PullToRefresh onRefresh={course.reload} disabled={course.state.status !== 'ready'}>
+        <LoadView load={course} errorText={(e) => errorMessage(e, lang)} spinOnReload>
+          {body}
+        </LoadView>
+      </PullToRefresh>
     </PageScaffold>
   );
 }

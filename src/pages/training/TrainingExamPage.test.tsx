@@ -37,14 +37,19 @@ async function open() {
 
 describe('timed exam', () => {
   it('a double tap on submit sends one submission of the answers in tap order', async () => {
-    server.use(trainingHandlers.startExam(START()), trainingHandlers.submitExam(async () => (await delay(50), RESULT())));
+    server.use(
+      trainingHandlers.startExam(START()),
+      trainingHandlers.submitExam(async () => (await delay(50), RESULT())),
+    );
     const user = await open();
     await user.click(screen.getAllByRole('radio')[1]);
     await user.click(screen.getAllByRole('checkbox')[1]);
     await user.click(screen.getAllByRole('checkbox')[0]);
     await user.dblClick(screen.getByTestId('exam-submit'));
     await screen.findByTestId('exam-verdict');
-    expect(await sentBodies('POST', '/my/training-exams/77/submit')).toEqual([{ answers: { 12: ['B'], 13: ['B', 'A'] } }]);
+    expect(await sentBodies('POST', '/my/training-exams/77/submit')).toEqual([
+      { answers: { 12: ['B'], 13: ['B', 'A'] } },
+    ]);
   });
 
   it('submits by itself once at zero, unanswered questions as empty lists, without asking', async () => {
@@ -57,7 +62,9 @@ describe('timed exam', () => {
     await tick(1_000);
     await screen.findByTestId('exam-verdict');
     await tick(10_000);
-    expect(await sentBodies('POST', '/my/training-exams/77/submit')).toEqual([{ answers: { 12: ['A'], 13: [] } }]);
+    expect(await sentBodies('POST', '/my/training-exams/77/submit')).toEqual([
+      { answers: { 12: ['A'], 13: [] } },
+    ]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByText('考试时间已到，系统已自动交卷')).toBeInTheDocument();
   });

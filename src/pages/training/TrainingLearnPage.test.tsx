@@ -20,7 +20,10 @@ const lesson = (id: number, extra: Record<string, unknown>) => ({
 const DETAIL = ok({
   training: { learned_minutes: 30, required_minutes: 90, percent: 33 },
   heartbeat: { interval_sec: 10, daily_cap_minutes: 480, daily_used_minutes: 0 },
-  lessons: [lesson(1, { verify_mode: 'strong', video_url: 'https://media.example/a.webm' }), lesson(2, { verify_mode: 'weak' })],
+  lessons: [
+    lesson(1, { verify_mode: 'strong', video_url: 'https://media.example/a.webm' }),
+    lesson(2, { verify_mode: 'weak' }),
+  ],
 });
 
 const beats = () => requests('POST', '/my/training/3/heartbeat').length;
@@ -106,7 +109,9 @@ describe('lesson timing and the foreground', () => {
   it.each(['javascript:alert(1)', '', 'http://lessons.example/page', 'ftp://x/y'])(
     'a web lesson at %j shows a text instead of loading, and is not timed',
     async (url) => {
-      server.use(trainingHandlers.detail(ok({ lessons: [lesson(2, { verify_mode: 'weak', video_url: url })] })));
+      server.use(
+        trainingHandlers.detail(ok({ lessons: [lesson(2, { verify_mode: 'weak', video_url: url })] })),
+      );
       renderApp(<TrainingLearnPage courseId={3} title="课程" />, await signedIn('driver'));
       const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
       await user.click(await screen.findByTestId('lesson-tile-2'));
