@@ -35,7 +35,15 @@ const statusColor = (status: string) =>
 export const CourseCard = memo(function CourseCard({ course: c, disabled, onTap }: CourseCardProps) {
   const { t } = useT();
   const action = c.canEnroll
-    ? { label: `${t('trEnroll')} · ¥${money(c.fee)}`, icon: <PaymentOutlined /> }
+    ? {
+        label: (
+          <>
+            {`${t('trEnroll')} · `}
+            <span dir="ltr">{`¥${money(c.fee)}`}</span>
+          </>
+        ),
+        icon: <PaymentOutlined />,
+      }
     : c.canLearn
       ? { label: t('trContinueLearn'), icon: <PlayArrow /> }
       : c.canExam

@@ -18,7 +18,8 @@ export function KvLine({ label, value }: KvLineProps) {
         component="div"
         sx={{ fontSize: 13, fontWeight: 600, flex: 1, textAlign: 'end', wordBreak: 'break-word' }}
       >
-        {value}
+        {/* Backend texts (dates, windows, numbers) keep their own direction inside either layout. */}
+        {typeof value === 'string' ? <bdi>{value}</bdi> : value}
       </Typography>
     </Box>
   );
