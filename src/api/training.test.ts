@@ -3,7 +3,13 @@ import { makeSession } from '../test/apiHarness';
 import { fail, ok } from '../test/envelope';
 import { server } from '../test/msw';
 import { requests, sentBodies } from '../test/requests';
-import { myTraining, myTrainingCertificates, trainingCertPdf, trainingHeartbeat, trainingSubmitExam } from './training';
+import {
+  myTraining,
+  myTrainingCertificates,
+  trainingCertPdf,
+  trainingHeartbeat,
+  trainingSubmitExam,
+} from './training';
 import { trainingHandlers } from './trainingHandlers';
 import { reviewProgress, trainingOptions, trainingProgress } from './trainingProgress';
 
@@ -38,7 +44,14 @@ describe('driver training calls', () => {
   });
 
   it('downloads the PDF with the token in the header, never in the address', async () => {
-    server.use(trainingHandlers.certificatePdf(() => new HttpResponse(new Uint8Array([37, 80, 68, 70]), { headers: { 'Content-Type': 'application/pdf' } })));
+    server.use(
+      trainingHandlers.certificatePdf(
+        () =>
+          new HttpResponse(new Uint8Array([37, 80, 68, 70]), {
+            headers: { 'Content-Type': 'application/pdf' },
+          }),
+      ),
+    );
     const { api: a } = await makeSession({ token: JSON.stringify('tok') });
     const pdf = await trainingCertPdf(a, 5);
     expect(pdf.type).toBe('application/pdf');

@@ -1,4 +1,12 @@
-import { answerText, attemptFrom, buildAnswers, durationFrom, pickOption, questionFrom, unansweredCount } from './trainingExam';
+import {
+  answerText,
+  attemptFrom,
+  buildAnswers,
+  durationFrom,
+  pickOption,
+  questionFrom,
+  unansweredCount,
+} from './trainingExam';
 
 const NOW = Date.parse('2026-12-26T10:00:00Z');
 const at = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -30,7 +38,9 @@ describe('an attempt', () => {
   });
 
   it('reads stems and options from their fallbacks', () => {
-    expect(questionFrom({ question_id: 3, type: 'odd', title: 'T', options: [{ value: 'A', label: 'a' }, 1] })).toEqual({
+    expect(
+      questionFrom({ question_id: 3, type: 'odd', title: 'T', options: [{ value: 'A', label: 'a' }, 1] }),
+    ).toEqual({
       id: 3,
       type: 'single',
       stem: 'T',

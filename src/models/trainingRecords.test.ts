@@ -44,6 +44,9 @@ describe('lesson player figures', () => {
       figures: { learnedMinutes: 61 },
       message: null,
     });
-    expect(heartbeatUpdateFrom({ percent: 40, message: 'cap' })).toEqual({ figures: { percent: 40 }, message: 'cap' });
+    expect(heartbeatUpdateFrom({ percent: 40, message: 'cap' })).toEqual({
+      figures: { percent: 40 },
+      message: 'cap',
+    });
   });
 });

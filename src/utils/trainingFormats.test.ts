@@ -1,4 +1,12 @@
-import { capHours, datePart, examClock, hoursOneDecimal, lessonClock, money, requiredHours } from './trainingFormats';
+import {
+  capHours,
+  datePart,
+  examClock,
+  hoursOneDecimal,
+  lessonClock,
+  money,
+  requiredHours,
+} from './trainingFormats';
 
 describe('training hours', () => {
   it.each([
