@@ -1,7 +1,17 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
 import type { ApiClient } from './client';
-import { unwrap } from './envelope';
+import { isAxiosError } from 'axios';
+import { ApiException } from './apiException';
+import { backendMessage, unwrap } from './envelope';
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Entries a ledger page holds. */
 export const LEDGER_PAGE_SIZE = 50;
@@ -20,10 +30,18 @@ export async function walletLedger(
 
 /** The whole ledger as CSV text, every byte-order mark removed. */
 export async function walletExportCsv(api: ApiClient): Promise<string> {
-  const reply = await api.transport.get('/wallet/ledger/export?format=csv', {
-    responseType: 'text',
-    transformResponse: (d: unknown) => d,
-  });
+  let reply;
+  try {
+    reply = await api.transport.get('/wallet/ledger/export?format=csv', {
+      responseType: 'text',
+      transformResponse: (d: unknown) => d,
+    });
+  } catch (e) {
+    // The body of a refusal stays text here; its envelope still carries the backend's message.
+    const body: unknown = isAxiosError(e) ? e.response?.data : undefined;
+    const msg = typeof body === 'string' ? backendMessage(parseJson(body)) : undefined;
+    throw msg !== undefined ? new ApiException(msg) : e;
+  }
   const body: unknown = reply.data;
   const text = body === undefined || body === null ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return text.replaceAll('\uFEFF', '');

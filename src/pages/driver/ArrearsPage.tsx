@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import Refresh from '@mui/icons-material/Refresh';
 import { ownText } from '../../api/ownText';
 import { useT } from '../../hooks/useT';
@@ -36,7 +37,7 @@ export function ArrearsPage() {
           {yuan(total)}
         </Typography>
       </Box>
-      <Button variant="contained" color="success" size="large" disabled={p.picked.size === 0 || p.isPaying} onClick={p.startPay}>
+      <Button data-testid="arrears-pay" variant="contained" color="success" size="large" disabled={p.picked.size === 0 || p.isPaying} onClick={p.startPay}>
         {p.isPaying ? t('arProcessing') : t('arPayNow')}
       </Button>
     </Box>
@@ -75,7 +76,7 @@ export function ArrearsPage() {
             </>
           ) : (
             <Box sx={{ textAlign: 'center', py: 8 }}>
-              <Typography sx={{ fontSize: 48 }}>✅</Typography>
+              <CheckCircle sx={{ fontSize: 56, color: AppColors.green }} data-testid="arrears-settled" />
               <Typography sx={{ color: AppColors.green, fontWeight: 600 }}>{t('arNoArrears')}</Typography>
             </Box>
           )

@@ -31,7 +31,7 @@ export function ChoiceSheet<T>({ open, title, choices, onClose }: ChoiceSheetPro
       <Typography sx={{ fontWeight: 700, p: 2, pb: 1 }}>{title}</Typography>
       <List>
         {choices.map((c) => (
-          <ListItemButton key={String(c.value)} onClick={() => onClose(c.value)}>
+          <ListItemButton key={String(c.value)} data-testid={`sheet-choice-${String(c.value)}`} onClick={() => onClose(c.value)}>
             <ListItemIcon>{c.icon}</ListItemIcon>
             <ListItemText primary={c.label} />
           </ListItemButton>

@@ -79,8 +79,8 @@ export function InsuranceCard({ entry, isPaying, onPay }: InsuranceCardProps) {
               <Typography sx={{ color: AppColors.green, fontWeight: 700 }}>{t('ipPaidAutoActive')}</Typography>
             ) : (
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Button fullWidth variant="outlined" disabled={isPaying} onClick={() => onPay(next, false)}>{t('ipPayInInstallments')}</Button>
-                <Button fullWidth variant="contained" disabled={isPaying} onClick={() => onPay(next, true)}>{t('ipPayAllShort')}</Button>
+                <Button data-testid="prepay-part" fullWidth variant="outlined" disabled={isPaying} onClick={() => onPay(next, false)}>{t('ipPayInInstallments')}</Button>
+                <Button data-testid="prepay-all" fullWidth variant="contained" disabled={isPaying} onClick={() => onPay(next, true)}>{t('ipPayAllShort')}</Button>
               </Box>
             )}
           </Box>

@@ -29,7 +29,7 @@ function Details({ entry }: { entry: JsonRecord }) {
       <Typography sx={line}>
         {t('wpItem')}：{label} · {Dict.field(lang, 'plate_no')} <span dir="ltr">{entryText(entry, 'plate_no', '—')}</span>
       </Typography>
-      <Typography sx={line}>
+      <Typography sx={{ ...line, whiteSpace: 'pre-wrap' }}>
         {t('wpAmount')}：<span dir="ltr">{sign}{entryText(entry, 'amount_signed', '0')}</span>
         {'  '}
         {t('wpStatus')} {status?.text ?? ''}

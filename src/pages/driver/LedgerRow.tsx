@@ -38,7 +38,7 @@ export function LedgerRow({ entry, onOpen }: LedgerRowProps) {
   const { sign, tone } = ledgerSign(entry, true);
   const time = ledgerTime(entry);
   return (
-    <Card sx={{ mx: 2, mb: 1 }}>
+    <Card sx={{ mx: 2, mb: 1 }} data-testid="ledger-row">
       <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>

@@ -155,7 +155,7 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
         />
       </Section>
       <Box sx={{ px: 2, pt: 2 }}>
-        <Button fullWidth variant="contained" sx={{ height: 48 }} disabled={work.isBusy} onClick={submit}>
+        <Button data-testid="offline-submit" fullWidth variant="contained" sx={{ height: 48 }} disabled={work.isBusy} onClick={submit}>
           {work.isBusy ? <CircularProgress size={20} color="inherit" aria-label={t('opSubmitting')} /> : t('opSubmit')}
         </Button>
       </Box>

@@ -36,7 +36,7 @@ export function OwnBillTile({ bill, isBusy, onPay }: OwnBillTileProps) {
         </Typography>
       </Box>
       {isUnpaidByTile(bill) ? (
-        <Button variant="contained" size="small" disabled={isBusy} onClick={onPay}>
+        <Button data-testid="bill-pay" variant="contained" size="small" disabled={isBusy} onClick={onPay}>
           {t('goPay')}
         </Button>
       ) : (

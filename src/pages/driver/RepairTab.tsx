@@ -73,7 +73,7 @@ export function RepairTab({ s }: { s: ReturnType<typeof useDriverServicePage> })
           </ButtonBase>
         ) : null}
       </Box>
-      <Button variant="contained" size="large" startIcon={<Send />} disabled={s.isBusy} onClick={s.report}>
+      <Button data-testid="repair-submit" variant="contained" size="large" startIcon={<Send />} disabled={s.isBusy} onClick={s.report}>
         {s.isBusy ? t('dsSubmitting') : t('dsSubmitRepair')}
       </Button>
     </Box>

@@ -32,6 +32,7 @@ export function WalletPage() {
   const exportBar = (
     <Box sx={{ p: 1.5, bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
       <Button
+        data-testid="wallet-export"
         fullWidth
         variant="outlined"
         disabled={w.exportCsv.isBusy}
@@ -59,7 +60,7 @@ export function WalletPage() {
             </Box>
             <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1.5 }}>
               {CHIPS.map(([value, key]) => (
-                <Chip key={key} label={t(key)} color={w.type === value ? 'primary' : 'default'} variant={w.type === value ? 'filled' : 'outlined'} onClick={() => w.pick(value)} />
+                <Chip key={key} data-testid={`wallet-chip-${value || 'all'}`} label={t(key)} color={w.type === value ? 'primary' : 'default'} variant={w.type === value ? 'filled' : 'outlined'} onClick={() => w.pick(value)} />
               ))}
             </Box>
             {w.rows.length === 0 && w.load.isFetching ? (
@@ -71,7 +72,7 @@ export function WalletPage() {
             )}
             {w.canLoadMore ? (
               <Box sx={{ textAlign: 'center', pb: 2 }}>
-                <Button disabled={w.loadMore.isBusy || w.load.isFetching} onClick={() => void w.loadMore.run()}>
+                <Button data-testid="wallet-more" disabled={w.loadMore.isBusy || w.load.isFetching} onClick={() => void w.loadMore.run()}>
                   {t('wpLoadMore')}
                 </Button>
               </Box>

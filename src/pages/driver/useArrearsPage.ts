@@ -28,15 +28,13 @@ export function useArrearsPage() {
   const load = useLoad((signal) => myArrears(session.api, { signal }).then(arrearsFromRecord), [], {
     keepDataOnError: true,
   });
-  const [picked, setPicked] = useState<ReadonlySet<number>>(new Set());
+  // The choice belongs to one load: every new load starts with all its bills chosen, in list order.
+  const [choice, setChoice] = useState<{ of: unknown; ids: ReadonlySet<number> }>({ of: null, ids: new Set() });
   const sheet = useAsk<true, PayMethod>();
   const alloc = useAsk<AllocationView, true>();
   const bills = load.data?.bills;
-
-  // Every load chooses every bill again, in list order.
-  useEffect(() => {
-    if (bills) setPicked(new Set(bills.map((b) => b.id)));
-  }, [bills]);
+  const picked: ReadonlySet<number> = choice.of === bills ? choice.ids : new Set(bills?.map((b) => b.id) ?? []);
+  const setPicked = (next: (cur: ReadonlySet<number>) => ReadonlySet<number>) => setChoice({ of: bills, ids: next(picked) });
 
   // A failed reload keeps the last good data and says so; a failed first load shows the error view.
   useEffect(() => {

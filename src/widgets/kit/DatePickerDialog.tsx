@@ -43,6 +43,8 @@ export interface DatePickerDialogProps {
   last: Date;
   /** The picked date, or null when cancelled. */
   onClose: (date: Date | null) => void;
+  /** A line above the date saying what is picked. */
+  helpText?: string;
 }
 
 /** A month calendar in a dialog with year and month choosers, OK and cancel. */
@@ -51,7 +53,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   return <OpenPicker {...props} />;
 }
 
-function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogProps) {
+function OpenPicker({ lang, initial, first, last, onClose, helpText }: DatePickerDialogProps) {
   const clamp = (d: Date) => (d < first ? first : d > last ? last : d);
   const [selected, setSelected] = useState(() => clamp(initial));
   const [view, setView] = useState(() => ({ y: selected.getFullYear(), m: selected.getMonth() }));
@@ -93,6 +95,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
       aria-label={formatArchiveDate(selected)}
     >
       <Box sx={{ px: '20px', pt: '16px', pb: '8px', bgcolor: 'primary.main', color: '#FFFFFF' }}>
+        {helpText ? <Typography sx={{ fontSize: 12, opacity: 0.85 }}>{helpText}</Typography> : null}
         <Typography
           data-testid="date-picker-selected"
           sx={{ fontSize: 22, fontWeight: 700, direction: 'ltr', textAlign: 'start' }}
