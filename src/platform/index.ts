@@ -73,3 +73,8 @@ export function setPlatform(parts: Partial<Platform>): () => void {
   Object.assign(platform, parts);
   return () => void Object.assign(platform, before);
 }
+
+/** The origin the app itself is served from; outside content must never share it. */
+export function appOrigin(): string {
+  return window.location.origin;
+}

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
@@ -24,6 +22,7 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { ProgressFilter } from './ProgressFilter';
 import { ProgressRecordCard } from './ProgressRecordCard';
 import { ScoreReviewPage } from './ScoreReviewPage';
 
@@ -114,26 +113,7 @@ export function ProgressPage({ title }: ProgressPageProps) {
   } else {
     body = (
       <Box sx={{ p: 1.5 }}>
-        <TextField
-          select
-          fullWidth
-          size="small"
-          label={t('filter')}
-          value={trainingId === null ? '' : String(trainingId)}
-          onChange={(e) => setTrainingId(e.target.value === '' ? null : Number(e.target.value))}
-          sx={{ mb: 1.5, bgcolor: 'background.paper' }}
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-          data-testid="progress-filter"
-        >
-          <MenuItem value="">{t('all')}</MenuItem>
-          {options.map((o, i) =>
-            typeof o.value === 'number' && Number.isFinite(o.value) ? (
-              <MenuItem key={i} value={String(Math.trunc(o.value))}>
-                {o.label}
-              </MenuItem>
-            ) : null,
-          )}
-        </TextField>
+        <ProgressFilter options={options} value={trainingId} onChanged={setTrainingId} />
         {list.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>{t('empty')}</Typography>
         ) : (

@@ -6,7 +6,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { useT } from '../../hooks/useT';
 import { isBlocked, type Lesson } from '../../models/trainingCourse';
 import { studyDataFrom, type StudyFigures } from '../../models/trainingStudy';
-import { platform } from '../../platform';
+import { appOrigin, platform } from '../../platform';
 import { useSession } from '../../state/sessionContext';
 import { allowedAddress, isLoopbackBase } from '../../utils/lessonAddress';
 import { useFeedback } from '../../widgets/shell/feedback';
@@ -82,7 +82,7 @@ export function useLessonPlayer(courseId: number) {
 
   const rules = useRef({
     allowLoopback: isLoopbackBase(configuredBase()),
-    appOrigin: window.location.origin,
+    appOrigin: appOrigin(),
   });
 
   const pickLesson = useCallback(
