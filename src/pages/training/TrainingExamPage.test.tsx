@@ -95,6 +95,25 @@ describe('timed exam', () => {
     expect(submits()).toBe(2);
   });
 
+  it('a submission by hand that fails after the time ran out is followed by the automatic one', async () => {
+    let calls = 0;
+    server.use(
+      trainingHandlers.startExam(START()),
+      trainingHandlers.submitExam(async () => {
+        calls += 1;
+        if (calls > 1) return RESULT();
+        vi.setSystemTime(Date.now() + 120_000);
+        return fail('网络异常', 500);
+      }),
+    );
+    const user = await open();
+    await user.click(screen.getAllByRole('radio')[0]);
+    await user.click(screen.getAllByRole('checkbox')[0]);
+    await user.click(screen.getByTestId('exam-submit'));
+    await screen.findByTestId('exam-verdict');
+    expect(submits()).toBe(2);
+  });
+
   it('after a failed automatic submission nothing is sent by itself; the time shows 00:00', async () => {
     server.use(trainingHandlers.startExam(START()), trainingHandlers.submitExam(fail('网络异常', 500)));
     await open();

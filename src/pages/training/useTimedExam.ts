@@ -70,7 +70,8 @@ export function useTimedExam(courseId: number) {
         feedback.snack(`${t('treSubmitFailed')}：${errorMessage(err, session.lang)}`);
         // After a failed automatic submission nothing is sent by itself again (the time shows
         // 00:00); after a failed one by hand the countdown goes on and submits at zero.
-        if (!auto && a.deadline !== null) queueMicrotask(() => resumeTimer());
+        // Resumed after this run has let go of the guard, so a deadline passed meanwhile submits.
+        if (!auto && a.deadline !== null) setTimeout(() => resumeTimer(), 0);
       }
     },
     { captureError: false },
@@ -90,6 +91,7 @@ export function useTimedExam(courseId: number) {
 
   const resumeTimer = useCallback(() => {
     stopTimer();
+    if (!alive.current || !attempt.current) return;
     timer.current = setInterval(tick, 1000);
     tick();
   }, [tick]);
