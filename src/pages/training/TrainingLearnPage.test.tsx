@@ -81,6 +81,21 @@ describe('lesson timing and the foreground', () => {
     expect(screen.getByTestId('lesson-session-time')).toHaveTextContent('10s');
   });
 
+  it('the one-second tick changes only the progress card', async () => {
+    renderApp(<TrainingLearnPage courseId={3} title="课程" />, await signedIn('driver'));
+    await startWebLesson();
+    const card = screen.getByTestId('lesson-progress');
+    const outside: Node[] = [];
+    const seen = new MutationObserver((records) => {
+      for (const r of records) if (!card.contains(r.target)) outside.push(r.target);
+    });
+    seen.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    await tick(3_000);
+    seen.disconnect();
+    expect(screen.getByTestId('lesson-session-time')).toHaveTextContent('3s');
+    expect(outside).toEqual([]);
+  });
+
   it('the native pause event stops timing too', async () => {
     let notify: (active: boolean) => void = () => undefined;
     setPlatform({
