@@ -75,9 +75,6 @@ export interface ModuleEntry {
 const page = (load: () => Promise<{ default: ModuleScreen }>): ModuleScreen =>
   lazyPage<ModuleScreenProps>(load);
 
-// The stand-in page opens every screen that is not in this build yet, titled as that screen.
-const NOT_BUILT: ModuleScreen = page(() => import('./account/NotAvailablePage'));
-
 /** The generic module list; opens every key without a dedicated screen. */
 export const MODULE_LIST: ModuleScreen = page(() => import('./console/GeneralListPage'));
 
@@ -117,7 +114,7 @@ const ROWS: Record<string, Row> = {
   maintenances: { icon: BuildOutlined, section: 'fleet' },
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
-  progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: NOT_BUILT },
+  progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: page(() => import('./training/ProgressPage')) },
   employees: { icon: BadgeOutlined, section: 'people', screen: page(() => import('./staff/EmployeesPage')) },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },

@@ -45,9 +45,38 @@ export const webLifecycle: LifecycleWatcher = (onChange) => {
 };
 
 export const nativeLifecycle: LifecycleWatcher = (onChange) => {
-  const handle = App.addListener('appStateChange', (s) => onChange(s.isActive));
-  return () => void handle.then((h) => h.remove());
+  // The pause event comes before the state change on some devices; the web view's own visibility
+  // change covers a screen lock. Window blur is left out on purpose: a tap inside a frame fires it.
+  const handles = [
+    App.addListener('appStateChange', (s) => onChange(s.isActive)),
+    App.addListener('pause', () => onChange(false)),
+  ];
+  const onVisibility = () => onChange(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    for (const handle of handles) void handle.then((h) => h.remove());
+  };
 };
+
+/** Shows a downloaded PDF; true when a viewer took it. */
+export type PdfOpener = (pdf: Blob, fileName: string) => Promise<boolean>;
+
+export const webPdfOpener: PdfOpener = async (pdf) => {
+  const url = URL.createObjectURL(pdf);
+  // The browser's viewer reads the local copy; the address is released once it had time to.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  try {
+    window.open(url, '_blank', 'noopener');
+    return true;
+  } catch {
+    URL.revokeObjectURL(url);
+    return false;
+  }
+};
+
+// The native shell has no file plugin to save the copy and hand it to a viewer.
+export const nativePdfOpener: PdfOpener = async () => false;
 
 /** The hardware back button (native only); returns an unsubscribe function. */
 export type BackButtonWatcher = (onBack: () => void) => () => void;

@@ -6,17 +6,17 @@ import type { Platform } from './index';
 export interface FakePlatformLog {
   opened: { url: string; windowName?: string }[];
   copied: string[];
+  pdfs: { pdf: Blob; fileName: string }[];
 }
 
 /**
  * In-memory stand-ins for every platform interface: nothing leaves the test. The picker hands out
  * `photos` (none: a cancel), the opener answers `canOpen`.
  */
-export function fakePlatform(options: { photos?: PickedPhoto[]; canOpen?: boolean; version?: string } = {}): {
-  platform: Platform;
-  log: FakePlatformLog;
-} {
-  const log: FakePlatformLog = { opened: [], copied: [] };
+export function fakePlatform(
+  options: { photos?: PickedPhoto[]; canOpen?: boolean; version?: string } = {},
+): { platform: Platform; log: FakePlatformLog } {
+  const log: FakePlatformLog = { opened: [], copied: [], pdfs: [] };
   const backend = memoryBackend();
   return {
     log,
@@ -32,6 +32,10 @@ export function fakePlatform(options: { photos?: PickedPhoto[]; canOpen?: boolea
       copyText: async (text) => void log.copied.push(text),
       watchLifecycle: () => () => undefined,
       watchBackButton: () => () => undefined,
+      openPdf: async (pdf, fileName) => {
+        log.pdfs.push({ pdf, fileName });
+        return options.canOpen ?? false;
+      },
     },
   };
 }

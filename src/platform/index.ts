@@ -5,16 +5,19 @@ import {
   nativeBackButton,
   nativeClipboard,
   nativeLifecycle,
+  nativePdfOpener,
   nativeUrlOpener,
   nativeVersion,
   webBackButton,
   webClipboard,
   webLifecycle,
+  webPdfOpener,
   webUrlOpener,
   webVersion,
   type BackButtonWatcher,
   type ClipboardWriter,
   type LifecycleWatcher,
+  type PdfOpener,
   type UrlOpener,
   type VersionReader,
 } from './externalApps';
@@ -32,6 +35,7 @@ export interface Platform {
   copyText: ClipboardWriter;
   watchLifecycle: LifecycleWatcher;
   watchBackButton: BackButtonWatcher;
+  openPdf: PdfOpener;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -46,6 +50,7 @@ const defaults: Platform = native
       copyText: nativeClipboard,
       watchLifecycle: nativeLifecycle,
       watchBackButton: nativeBackButton,
+      openPdf: nativePdfOpener,
     }
   : {
       isNative: false,
@@ -56,6 +61,7 @@ const defaults: Platform = native
       copyText: webClipboard,
       watchLifecycle: webLifecycle,
       watchBackButton: webBackButton,
+      openPdf: webPdfOpener,
     };
 
 /** The platform in use. Tests replace parts of it with `setPlatform`. */
@@ -66,4 +72,9 @@ export function setPlatform(parts: Partial<Platform>): () => void {
   const before = { ...platform };
   Object.assign(platform, parts);
   return () => void Object.assign(platform, before);
+}
+
+/** The origin the app itself is served from; outside content must never share it. */
+export function appOrigin(): string {
+  return window.location.origin;
 }

@@ -2,21 +2,18 @@ import DirectionsCarFilledOutlined from '@mui/icons-material/DirectionsCarFilled
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { useT } from '../../hooks/useT';
-import { translate } from '../../l10n/appStrings';
-import { useSessionOnce } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
 import { LRow } from '../../widgets/kit/LRow';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { usePageStack } from '../../widgets/shell/pageStack';
-import { openLater } from './openLater';
 
 const SelfServiceHubPage = lazyPage(() => import('../driver/SelfServiceHubPage'));
 const MyVehicleCentrePage = lazyPage(() => import('../driver/MyVehicleCentrePage'));
+const TrainingCentrePage = lazyPage(() => import('../training/TrainingCentrePage'));
 
 /** The drivers' three cards: vehicle centre, self-service hub and training centre. */
 export function DriverCards() {
   const { t } = useT();
-  const session = useSessionOnce();
   const stack = usePageStack();
   return (
     <>
@@ -44,7 +41,7 @@ export function DriverCards() {
         title={t('trEntryTitle')}
         subtitle={t('trEntrySub')}
         chevron
-        onTap={() => void openLater(stack, translate(session.lang, 'trEntryTitle'))}
+        onTap={() => void stack.push(<TrainingCentrePage />)}
       />
     </>
   );

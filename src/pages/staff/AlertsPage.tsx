@@ -114,7 +114,7 @@ export function AlertsPage() {
                   key={id ?? `i${i}`}
                   row={row}
                   canResolve={acting}
-                  onOpen={() => id !== null && openRecord(stack, 'alerts', id, lang)}
+                  onOpen={() => id !== null && openRecord(stack, 'alerts', id)}
                   onResolve={() => resolve(id)}
                 />
               );

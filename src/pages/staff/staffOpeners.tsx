@@ -1,7 +1,9 @@
-import { translate } from '../../l10n/appStrings';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import type { PageStack } from '../../widgets/shell/pageStack';
-import { openLater } from '../account/openLater';
+import type { RecordDetailPageProps } from '../console/RecordDetailPage';
 import { MODULE_LIST, moduleEntry, moduleLabel } from '../moduleRegistry';
+
+const RecordDetailPage = lazyPage<RecordDetailPageProps>(() => import('../console/RecordDetailPage'));
 
 /** Opens a module's own screen (alerts, messages), titled with its menu label; nothing is awaited. */
 export function openScreen(stack: PageStack, key: string, lang: string): void {
@@ -16,9 +18,6 @@ export function openModuleList(stack: PageStack, key: string, lang: string): voi
 }
 
 /** Opens one record of a module in the record screen. */
-export function openRecord(stack: PageStack, key: string, id: number, lang: string): void {
-  // The record screen is not in this build yet: its stand-in page, titled as that screen.
-  void key;
-  void id;
-  void openLater(stack, translate(lang, 'detail'));
+export function openRecord(stack: PageStack, key: string, id: number): void {
+  void stack.push(<RecordDetailPage moduleKey={key} recordId={id} />);
 }
