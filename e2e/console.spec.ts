@@ -89,7 +89,8 @@ async function fetchOne(
 
 /** Drags the list down by mouse from below the filter bar and lets go. */
 async function mousePull(page: Page, dy: number) {
-  const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+  // The list is the top page; the home tab below it has a pull-down of its own.
+  const box = (await page.getByTestId('pull-to-refresh').last().boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 200;
   await page.mouse.move(x, y);

@@ -227,7 +227,7 @@ test.describe('account', () => {
     await expect(page.getByRole('alert')).toContainText('正在审核中');
     // an open tile opens its screen; back returns to the hub unchanged
     await page.getByTestId('hub_shWallet').click();
-    await expect(page.getByText('支付流水台账').last()).toBeVisible();
+    await expect(page.getByText('我的 · 支付流水')).toBeVisible();
     await page.goBack();
     await expect(notice).toBeVisible();
   });
