@@ -58,6 +58,17 @@ describe('root view', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('closes on dismiss even when the store cannot clear the log', async () => {
+    const session = await signedIn('ops_admin');
+    AppDiagnostics.init(session.prefs);
+    AppDiagnostics.recordCrash('zone', new Error('stuck'), '');
+    vi.spyOn(session.prefs, 'remove').mockRejectedValue(new Error('disk full'));
+    renderQuillon(session);
+    await screen.findByRole('dialog');
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('shows a crash recorded during the run at the next rebuild', async () => {
     const session = await signedIn('ops_admin');
     AppDiagnostics.init(session.prefs);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession } from '../test/apiHarness';
 import { setPlatform, type PickOptions } from '../platform';
-import { pickAndUploadPhotos, PhotoUploadError } from './driverPhotos';
+import { pickAndUploadPhotos, PhotoUploadError, safeUploadName } from './driverPhotos';
 import { applyLimits } from '../platform/photoPicker';
 
 const photo = (n: number) => ({ name: `dir/p${n}.jpg`, bytes: new Uint8Array([n]) });
@@ -60,11 +60,21 @@ describe('pickAndUploadPhotos', () => {
     await expect(pickAndUploadPhotos(session, ['a', 'b'], 2)).rejects.toThrow();
   });
 
-  it('skips a reply without an address', async () => {
-    restore = picker(3).restore;
-    uploads([{ url: 'n1' }, { path: 'x' }, { url: 'n3' }]);
+  it('skips a reply without a text address', async () => {
+    restore = picker(5).restore;
+    uploads([{ url: 'n1' }, { path: 'x' }, { url: { href: 'x' } }, { url: 7 }, { url: 'n5' }]);
     const { session } = await makeSession();
-    expect(await pickAndUploadPhotos(session, [], 4)).toEqual(['n1', 'n3']);
+    expect(await pickAndUploadPhotos(session, [], 5)).toEqual(['n1', 'n5']);
+  });
+
+  it('sends the picked file under a safe base name', async () => {
+    restore = setPlatform({
+      pickPhotos: async () => [{ name: 'C:\\x\\..\\<img>".jpg', bytes: new Uint8Array([1]) }],
+    });
+    const { session } = await makeSession();
+    const upload = vi.spyOn(session.api, 'uploadPhoto').mockResolvedValue({ url: 'u' });
+    await pickAndUploadPhotos(session, [], 1);
+    expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), 'img__.jpg');
   });
 
   it('counts a reply without an address as a failure when asked to', async () => {
@@ -83,6 +93,20 @@ describe('pickAndUploadPhotos', () => {
     const err = await pickAndUploadPhotos(session, ['a'], 4).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(PhotoUploadError);
     expect((err as PhotoUploadError).kept).toEqual(['a', 'n1']);
+  });
+});
+
+describe('safeUploadName', () => {
+  it.each([
+    ['dir/p1.jpg', 'p1.jpg'],
+    ['a\\b\\照片 1.png', '照片_1.png'],
+    ['../../.env', 'env'],
+    ['/', 'photo.jpg'],
+    ['..', 'photo.jpg'],
+    ['x\u202Egpj.exe', 'x_gpj.exe'],
+    [`${'a'.repeat(200)}.jpg`, `${'a'.repeat(76)}.jpg`],
+  ])('%j → %j', (name, want) => {
+    expect(safeUploadName(name)).toBe(want);
   });
 });
 

@@ -15,6 +15,27 @@ export class PhotoUploadError extends Error {
   }
 }
 
+const MAX_NAME_LENGTH = 80;
+
+/**
+ * The file name an upload is sent under: the last path segment (either slash), with every
+ * character but letters, digits, "-", "_" and "." replaced, no leading dots, and short enough
+ * for any store. A name with nothing left becomes "photo.jpg".
+ */
+export function safeUploadName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const clean = last
+    .replace(/[^\p{L}\p{N}._-]/gu, '_')
+    .replace(/^[._]+/, '')
+    .slice(-MAX_NAME_LENGTH);
+  return /[\p{L}\p{N}]/u.test(clean) ? clean : 'photo.jpg';
+}
+
+/** The photo address of an upload reply: only a non-blank text counts. */
+function uploadedUrl(reply: Record<string, unknown>): string {
+  return typeof reply.url === 'string' ? reply.url.trim() : '';
+}
+
 /**
  * Picks up to the remaining number of photos, uploads each, and returns the given addresses
  * followed by the new ones. A cancel returns the given list itself.
@@ -39,8 +60,8 @@ export async function pickAndUploadPhotos(
   for (const photo of picked) {
     if (out.length >= max) break;
     try {
-      const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
-      const url = reply.url === undefined || reply.url === null ? '' : String(reply.url);
+      const reply = await session.api.uploadPhoto(photo.bytes, safeUploadName(photo.name));
+      const url = uploadedUrl(reply);
       if (url !== '') out.push(url);
       else if (requireUrl) throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
     } catch (e) {
@@ -57,5 +78,5 @@ export async function pickAndUploadOne(
 ): Promise<Record<string, unknown> | null> {
   const [photo] = await platform.pickPhotos({ source: 'gallery', ...options, multiple: false, limit: 1 });
   if (!photo) return null;
-  return session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+  return session.api.uploadPhoto(photo.bytes, safeUploadName(photo.name));
 }

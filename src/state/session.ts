@@ -19,6 +19,10 @@ export class Session {
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  // Counts language choices, so only the newest applies when tables load out of order.
+  private localeChoice = 0;
+  // The module keys of the user record they were read from: a menu is read once per record.
+  private moduleKeys: { of: Json | null; keys: string[] } = { of: null, keys: [] };
 
   constructor(prefs: KeyValueStore, api: ApiClient = new ApiClient(prefs)) {
     this.prefs = prefs;
@@ -87,25 +91,42 @@ export class Session {
     this.user = isJsonRecord(reply.user) ? { ...reply.user } : {};
   }
 
+  /** A store failure still rejects, but the screens follow the signed-in state of this run. */
   private async saveToken(): Promise<void> {
-    await this.prefs.setString('token', this.token ?? '');
-    await AppStrings.loadAreas().catch(() => undefined);
-    this.notify();
+    try {
+      await this.prefs.setString('token', this.token ?? '');
+    } finally {
+      await AppStrings.loadAreas().catch(() => undefined);
+      this.notify();
+    }
   }
 
+  /** Signs out of this run even when the store cannot forget the token. */
   async logout(): Promise<void> {
     this.token = null;
     this.user = null;
-    await this.prefs.remove('token');
-    this.notify();
+    try {
+      await this.prefs.remove('token');
+    } catch {
+      // the store's cache has dropped it already: no request carries it any more
+    } finally {
+      this.notify();
+    }
   }
 
+  /** The last choice wins, even when an earlier one's table arrives later. */
   async setLocale(code: string): Promise<void> {
+    const choice = ++this.localeChoice;
     await AppStrings.load(code);
+    if (choice !== this.localeChoice) return;
     this.lang = code;
     this.api.lang = code;
-    await this.prefs.setString('locale', code);
     this.notify();
+    try {
+      await this.prefs.setString('locale', code);
+    } catch {
+      // kept for this run; the next start opens in the language stored before
+    }
   }
 
   clearMustPassword(): void {
@@ -172,9 +193,16 @@ export class Session {
     return Array.isArray(m) ? m : [];
   }
 
-  /** Module keys of the menu in order; only keys that may stand in a request path. */
+  /** Module keys of the menu in order, once each; only keys that may stand in a request path. */
   get visibleModuleKeys(): string[] {
-    const out: string[] = [];
+    if (this.moduleKeys.of !== this.user || this.user === null) {
+      this.moduleKeys = { of: this.user, keys: this.readModuleKeys() };
+    }
+    return this.moduleKeys.keys;
+  }
+
+  private readModuleKeys(): string[] {
+    const out = new Set<string>();
     for (const item of this.menus) {
       if (!isJsonRecord(item)) continue;
       const key = item.key === undefined || item.key === null ? null : String(item.key);
@@ -182,10 +210,9 @@ export class Session {
       const path = item.path === undefined || item.path === null ? null : String(item.path);
       // Only a leading "/" is stripped: "vehicles" written without it stays "vehicles".
       const module = path !== null && path.length > 1 ? path.replace(/^\//, '') : key;
-      if (!isSafeModuleKey(module)) continue;
-      if (!out.includes(module)) out.push(module);
+      if (isSafeModuleKey(module)) out.add(module);
     }
-    return out;
+    return [...out];
   }
 
   get aiModules(): string[] {
