@@ -4,6 +4,18 @@ import { renderQuillon, signedIn, testSession } from './test/renderApp';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { prettyErr } from './utils/prettyErr';
 
+// The root view's screens load on demand; on a busy machine the first transform of each took
+// longer than a query waits. Loaded once here, every test waits on the render alone.
+beforeAll(async () => {
+  await Promise.all([
+    import('./pages/account/LoginPage'),
+    import('./pages/account/SetPasswordGate'),
+    import('./pages/account/HomePage'),
+    import('./pages/account/NotAvailablePage'),
+    import('./widgets/shell/CrashDialog'),
+  ]);
+}, 60_000);
+
 afterEach(() => AppDiagnostics.reset());
 
 describe('root view', () => {
