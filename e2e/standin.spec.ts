@@ -243,3 +243,24 @@ test('the app is served, deep links included', async ({ page }) => {
   }
   expect((await page.request.get('/assets/missing-file.js')).status()).toBe(404);
 });
+
+test('the app is served compressed to clients that take it, with its icon', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  const plain = await request.get(script!, { headers: { 'Accept-Encoding': 'identity' } });
+  expect(plain.headers()['content-encoding']).toBeUndefined();
+  for (const [accept, want] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+  ]) {
+    const res = await request.get(script!, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers()['content-encoding'], accept).toBe(want);
+    expect(res.headers().vary).toContain('Accept-Encoding');
+    expect(await res.body()).toEqual(await plain.body());
+  }
+  const icon = await request.get('/favicon.png');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/png');
+});
