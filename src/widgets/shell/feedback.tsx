@@ -27,8 +27,14 @@ export interface Feedback {
   confirm(options: ConfirmOptions): Promise<boolean>;
 }
 
-const ConfirmDialog = lazy(() => import('./feedbackViews').then((m) => ({ default: m.ConfirmDialog })));
-const SnackView = lazy(() => import('./feedbackViews').then((m) => ({ default: m.SnackView })));
+const loadViews = () => import('./feedbackViews');
+const ConfirmDialog = lazy(() => loadViews().then((m) => ({ default: m.ConfirmDialog })));
+const SnackView = lazy(() => loadViews().then((m) => ({ default: m.SnackView })));
+
+/** Fetches the dialog and snack-bar code ahead of first use. */
+export function preloadFeedbackViews(): Promise<unknown> {
+  return loadViews();
+}
 
 const FeedbackContext = createContext<Feedback | null>(null);
 
