@@ -81,7 +81,9 @@ describe('Session language', () => {
   it('ends in the last choice while the Uyghur table is still loading', async () => {
     let loaded!: () => void;
     const slow = new Promise<void>((resolve) => (loaded = resolve));
-    const spy = vi.spyOn(AppStrings, 'load').mockImplementation((l) => (l === 'ug' ? slow : Promise.resolve()));
+    const spy = vi
+      .spyOn(AppStrings, 'load')
+      .mockImplementation((l) => (l === 'ug' ? slow : Promise.resolve()));
     const { session, prefs } = await makeSession();
     const first = session.setLocale('ug');
     await session.setLocale('zh-CN');
