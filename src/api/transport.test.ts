@@ -1,5 +1,5 @@
 import { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from './client';
+import { errorMessage } from './errorMessage';
 import { createTransport, LONG_CALL, LONG_CALL_TIMEOUT_MS } from './transport';
 
 /**
@@ -25,7 +25,6 @@ function streamingAdapter(chunks: number, gapMs: number, stall = false): AxiosAd
     });
 }
 
-
 describe('transport idle limit', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -41,7 +40,7 @@ describe('transport idle limit', () => {
     const t = createTransport('https://x.test/api', 1_000, streamingAdapter(3, 100, true));
     const done = t.get('/stall').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(300 + 1_000);
-    expect(ApiClient.errorMessage(await done, 'zh-CN')).toMatch(/超时/);
+    expect(errorMessage(await done, 'zh-CN')).toMatch(/超时/);
   });
 
   it('gives a long call two minutes, then the timeout text', async () => {
@@ -52,6 +51,6 @@ describe('transport idle limit', () => {
     await vi.advanceTimersByTimeAsync(LONG_CALL_TIMEOUT_MS - 1_000);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(ApiClient.errorMessage(await done, 'zh-CN')).toMatch(/超时/);
+    expect(errorMessage(await done, 'zh-CN')).toMatch(/超时/);
   });
 });

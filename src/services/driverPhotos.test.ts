@@ -72,9 +72,10 @@ describe('pickAndUploadPhotos', () => {
       pickPhotos: async () => [{ name: 'C:\\x\\..\\<img>".jpg', bytes: new Uint8Array([1]) }],
     });
     const { session } = await makeSession();
-    const upload = vi.spyOn(session.api, 'uploadPhoto').mockResolvedValue({ url: 'u' });
+    const post = vi.spyOn(session.api.transport, 'post').mockResolvedValue({ data: { data: { url: 'u' } } });
     await pickAndUploadPhotos(session, [], 1);
-    expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), 'img__.jpg');
+    const form = post.mock.calls[0][1] as FormData;
+    expect((form.get('file') as File).name).toBe('img__.jpg');
   });
 
   it('counts a reply without an address as a failure when asked to', async () => {

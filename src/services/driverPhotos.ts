@@ -1,4 +1,6 @@
 import { ApiException } from '../api/apiException';
+import { uploadPhoto } from '../api/uploads';
+import type { UploadedFile } from '../models/uploadedFile';
 import { AppStrings } from '../l10n/appStrings';
 import type { Session } from '../state/session';
 import { platform, type PickOptions } from '../platform';
@@ -31,11 +33,6 @@ export function safeUploadName(name: string): string {
   return /[\p{L}\p{N}]/u.test(clean) ? clean : 'photo.jpg';
 }
 
-/** The photo address of an upload reply: only a non-blank text counts. */
-function uploadedUrl(reply: Record<string, unknown>): string {
-  return typeof reply.url === 'string' ? reply.url.trim() : '';
-}
-
 /**
  * Picks up to the remaining number of photos, uploads each, and returns the given addresses
  * followed by the new ones. A cancel returns the given list itself.
@@ -60,8 +57,7 @@ export async function pickAndUploadPhotos(
   for (const photo of picked) {
     if (out.length >= max) break;
     try {
-      const reply = await session.api.uploadPhoto(photo.bytes, safeUploadName(photo.name));
-      const url = uploadedUrl(reply);
+      const { url } = await uploadPhoto(session.api, photo.bytes, safeUploadName(photo.name));
       if (url !== '') out.push(url);
       else if (requireUrl) throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
     } catch (e) {
@@ -75,8 +71,8 @@ export async function pickAndUploadPhotos(
 export async function pickAndUploadOne(
   session: Session,
   options: Partial<Omit<PickOptions, 'limit' | 'multiple'>> = {},
-): Promise<Record<string, unknown> | null> {
+): Promise<UploadedFile | null> {
   const [photo] = await platform.pickPhotos({ source: 'gallery', ...options, multiple: false, limit: 1 });
   if (!photo) return null;
-  return session.api.uploadPhoto(photo.bytes, safeUploadName(photo.name));
+  return uploadPhoto(session.api, photo.bytes, safeUploadName(photo.name));
 }

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession, user } from '../test/apiHarness';
+import { me } from '../api/auth';
+import { errorMessage } from '../api/errorMessage';
 import { ApiClient } from '../api/client';
 import { AppStrings } from '../l10n/appStrings';
 import { memoryBackend, openKeyValueStore } from '../platform/keyValueStore';
@@ -56,8 +58,8 @@ describe('Session login', () => {
     );
     const { session, prefs } = await makeSession();
     await session.login('a', 'b');
-    await expect(session.api.me()).rejects.toBeDefined();
-    await expect(session.api.me()).rejects.toBeDefined();
+    await expect(me(session.api)).rejects.toBeDefined();
+    await expect(me(session.api)).rejects.toBeDefined();
     expect(seen).toEqual(['Bearer t1', null]);
     expect(prefs.getString('token')).toBeNull();
     expect(session.token).toBe('t1');
@@ -214,8 +216,8 @@ describe('Session rules', () => {
     const { session, prefs } = await makeSession();
     await session.setLocale('ug');
     expect(prefs.getString('locale')).toBe('ug');
-    await session.api.me();
+    await me(session.api);
     expect(lang).toBe('ug');
-    expect(ApiClient.errorMessage(undefined, session.lang)).not.toBe('加载失败');
+    expect(errorMessage(undefined, session.lang)).not.toBe('加载失败');
   });
 });

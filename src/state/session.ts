@@ -1,4 +1,8 @@
-import { ApiClient, ApiException, isSafeModuleKey } from '../api/client';
+import { login, me, smsLogin } from '../api/auth';
+import { ApiClient, ApiException } from '../api/client';
+import { reportCrashes } from '../api/crashReports';
+import { isSafeModuleKey } from '../api/paths';
+import type { LoginReply } from '../models/userRecord';
 import { AppStrings } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { AppDiagnostics } from '../services/appDiagnostics';
@@ -56,7 +60,7 @@ export class Session {
       await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
-      this.user = await this.api.me();
+      this.user = await me(this.api);
       await areas;
       this.notify();
     } catch {
@@ -73,22 +77,19 @@ export class Session {
   }
 
   async login(username: string, password: string): Promise<void> {
-    this.applyLogin(await this.api.login(username, password));
+    this.applyLogin(await login(this.api, username, password));
     await this.saveToken();
   }
 
   async loginSms(phone: string, code: string): Promise<void> {
-    this.applyLogin(await this.api.smsLogin(phone, code));
+    this.applyLogin(await smsLogin(this.api, phone, code));
     await this.saveToken();
   }
 
-  private applyLogin(reply: Json): void {
-    const token = reply.token;
-    if (typeof token !== 'string' || token.trim() === '') {
-      throw new ApiException('登录返回缺少 token');
-    }
-    this.token = token;
-    this.user = isJsonRecord(reply.user) ? { ...reply.user } : {};
+  private applyLogin(reply: LoginReply): void {
+    if (reply.token.trim() === '') throw new ApiException('登录返回缺少 token');
+    this.token = reply.token;
+    this.user = reply.user;
   }
 
   /** A store failure still rejects, but the screens follow the signed-in state of this run. */
@@ -139,7 +140,7 @@ export class Session {
     try {
       const entries = AppDiagnostics.crashes();
       if (entries.length === 0) return;
-      if (await this.api.reportCrashes(entries)) await AppDiagnostics.clearCrashes(entries);
+      if (await reportCrashes(this.api, entries)) await AppDiagnostics.clearCrashes(entries);
     } catch {
       // the log stays for the next start
     }

@@ -13,7 +13,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Save from '@mui/icons-material/Save';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { ApiClient } from '../../api/client';
+import { changePassword } from '../../api/auth';
+import { errorMessage } from '../../api/errorMessage';
 import { AppStrings } from '../../l10n/appStrings';
 import { useSession, useSessionOnce } from '../../state/sessionContext';
 import { BRAND_GRADIENT } from '../../utils/tokens';
@@ -79,10 +80,10 @@ export function ChangePasswordPage() {
     setSaving(true);
     let changed = false;
     try {
-      await session.api.changePassword(currentPassword, next);
+      await changePassword(session.api, currentPassword, next);
       changed = true;
     } catch (e) {
-      if (mounted.current) feedback.snack(ApiClient.errorMessage(e, session.lang));
+      if (mounted.current) feedback.snack(errorMessage(e, session.lang));
     }
     if (changed) {
       // The old token must not outlive the old password, even when the page closed meanwhile.

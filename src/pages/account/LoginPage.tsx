@@ -10,7 +10,8 @@ import Typography from '@mui/material/Typography';
 import LoginIcon from '@mui/icons-material/Login';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { ApiClient } from '../../api/client';
+import { smsSend } from '../../api/auth';
+import { errorMessage } from '../../api/errorMessage';
 import { AppStrings } from '../../l10n/appStrings';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/sessionContext';
@@ -93,14 +94,14 @@ export function LoginPage() {
       return;
     }
     try {
-      await s.api.smsSend(digits);
+      await smsSend(s.api, digits);
       // A reply that arrives after the screen closed starts no timer.
       if (!mounted.current) return;
       _startCountdown();
       setCodeSent(true);
     } catch (e) {
       if (!mounted.current) return;
-      setError(ApiClient.errorMessage(e, s.lang));
+      setError(errorMessage(e, s.lang));
       setCodeSent(false);
     }
   };
@@ -113,7 +114,7 @@ export function LoginPage() {
       if (mode === 'password') await s.login(account.trim(), password);
       else await s.loginSms(_normPhone(phone), code.trim());
     } catch (e) {
-      if (mounted.current) setError(ApiClient.errorMessage(e, s.lang));
+      if (mounted.current) setError(errorMessage(e, s.lang));
     } finally {
       if (mounted.current) setLoading(false);
     }

@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { ApiClient } from '../../api/client';
+import { setFirstPassword } from '../../api/auth';
+import { errorMessage } from '../../api/errorMessage';
 import { AppStrings } from '../../l10n/appStrings';
 import type { Session } from '../../state/session';
 import { useSession } from '../../state/sessionContext';
@@ -18,7 +19,7 @@ import { useMountedRef } from '../../hooks/useMountedRef';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 
 function _loginError(session: Session, error: unknown): string {
-  return ApiClient.errorMessage(error, session.lang);
+  return errorMessage(error, session.lang);
 }
 
 interface PasswordFieldProps {
@@ -105,7 +106,7 @@ function SetPasswordPage() {
     setBusy(true);
     setError(null);
     try {
-      await s.api.setFirstPassword(first);
+      await setFirstPassword(s.api, first);
       s.clearMustPassword();
     } catch (e) {
       if (mounted.current) setError(_loginError(s, e));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiClient } from '../../api/client';
+import { resolveAssetUrl } from '../../api/assets';
 import type { Session } from '../../state/session';
 import { deferred, fakePicker, renderWidget, uploadReplies, widgetSession } from '../../test/widgetHarness';
 import { ArchivePhotoPicker } from './ArchivePhotoPicker';
@@ -94,7 +94,7 @@ describe('ArchivePhotoPicker', () => {
 
   it('shows a stored relative path at the same resolved address in the thumbnail and the full view', async () => {
     mount('/storage/lic.jpg');
-    const src = ApiClient.resolveAssetUrl('/storage/lic.jpg');
+    const src = resolveAssetUrl('/storage/lic.jpg');
     expect(screen.getByTestId('net-image').querySelector('img')).toHaveAttribute('src', src);
     fireEvent.click(screen.getByRole('button', { name: '行驶证照片' }));
     const photo = await screen.findByTestId('viewer-photo');

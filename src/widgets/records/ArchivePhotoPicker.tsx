@@ -5,11 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
 import Close from '@mui/icons-material/Close';
-import { ApiClient, ApiException } from '../../api/client';
+import { ApiException } from '../../api/apiException';
+import { resolveAssetUrl } from '../../api/assets';
+import { errorMessage } from '../../api/errorMessage';
+import { uploadPhoto } from '../../api/uploads';
 import { AppStrings } from '../../l10n/appStrings';
 import { platform } from '../../platform';
 import type { Session } from '../../state/session';
-import { textOf } from '../../utils/recordText';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useFeedback } from '../shell/feedback';
 import { NetImage } from '../kit/NetImage';
@@ -67,17 +69,17 @@ export function ArchivePhotoPicker({
       if (!photo) return;
       mine = ++choice.current;
       before = latest.current.stored;
-      const reply = await session.api.uploadPhoto(photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+      const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
       if (!mounted.current || superseded()) return;
-      let path = textOf(reply.path);
-      const url = textOf(reply.url);
+      let path = reply.path;
+      const url = reply.url;
       if (path === '') path = url;
       // A reply without an address is a failed upload, not a silent no-op.
       if (path === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
       latest.current.onChanged(path, url === '' ? path : url);
     } catch (e) {
       if (mounted.current && !(mine >= 0 && superseded()))
-        feedback.snack(ApiClient.errorMessage(e, session.lang));
+        feedback.snack(errorMessage(e, session.lang));
     }
   };
 
@@ -169,7 +171,7 @@ export function ArchivePhotoPicker({
       </Box>
       <PhotoViewer
         open={viewing && hasPhoto}
-        photos={[ApiClient.resolveAssetUrl(stored)]}
+        photos={[resolveAssetUrl(stored)]}
         onClose={() => setViewing(false)}
         lang={lang}
       />
@@ -188,7 +190,7 @@ export interface VehiclePhotoThumbProps {
 export function VehiclePhotoThumb({ path, fit = 'cover', height = '100%' }: VehiclePhotoThumbProps) {
   return (
     <NetImage
-      src={ApiClient.resolveAssetUrl(path)}
+      src={resolveAssetUrl(path)}
       width="100%"
       height={height}
       fit={fit}

@@ -14,7 +14,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
 import { AppStrings } from '../../l10n/appStrings';
 import { InspectionDefs, inspectionItemStatus, type InspectionItemValue } from '../../models/inspectionDefs';
 import { InspectionDetail, type InspectionItemJson } from '../../models/inspectionDetail';
@@ -145,7 +145,7 @@ export function InspectionChecklistEditor(props: InspectionChecklistEditorProps)
       // Photos uploaded before the failure are kept rather than left orphaned on the server.
       if (e instanceof PhotoUploadError) merge(e.kept);
       const cause = e instanceof PhotoUploadError ? e.cause : e;
-      feedback.snack(`${AppStrings.t(lang, 'icUploadFailed')}：${ApiClient.errorMessage(cause, lang)}`);
+      feedback.snack(`${AppStrings.t(lang, 'icUploadFailed')}：${errorMessage(cause, lang)}`);
     } finally {
       if (mounted.current) {
         setUploading((s) => {

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { ApiClient } from '../../api/client';
+import { resolveAssetUrl } from '../../api/assets';
 import { VehicleArchiveView } from './VehicleArchiveView';
 
 const NO_PHOTOS = { license_photo: null, transport_photo: undefined, insurance_photo: '' };
@@ -43,7 +43,7 @@ describe('VehicleArchiveView', () => {
     expect(within(card).getByText('道路运输证照片')).toBeInTheDocument();
     expect(within(card).queryByText('行驶证照片')).toBeNull();
     expect(within(card).getAllByTestId('net-image')).toHaveLength(1);
-    expect(card.querySelector('img')).toHaveAttribute('src', ApiClient.resolveAssetUrl('docs/t.jpg'));
+    expect(card.querySelector('img')).toHaveAttribute('src', resolveAssetUrl('docs/t.jpg'));
   });
 
   it.each([

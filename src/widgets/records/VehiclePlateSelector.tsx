@@ -6,7 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Refresh from '@mui/icons-material/Refresh';
-import { ApiClient } from '../../api/client';
+import { errorMessage } from '../../api/errorMessage';
+import { vehicleOptions } from '../../api/vehicles';
+import { intOf, type VehicleOption } from '../../models/vehicleOption';
 import { AppStrings } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { useSessionOnce } from '../../state/sessionContext';
@@ -21,40 +23,6 @@ export interface VehiclePlateSelectorProps {
   lang: string;
 }
 
-/** A vehicle option with a usable id. */
-export interface VehicleOption {
-  id: number;
-  plateNo: string;
-  driverName: string;
-  status: string;
-}
-
-/** A whole number, as a number or as a text of digits; null for anything else. */
-function _intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
-/** The reply's options in their order; those without a whole-number id cannot be chosen and are left out. */
-export function vehicleOptionsOf(raw: readonly Record<string, unknown>[]): VehicleOption[] {
-  const out: VehicleOption[] = [];
-  for (const o of raw) {
-    const id = _intOf(o.id);
-    if (id === null) continue;
-    out.push({
-      id,
-      plateNo: textOf(o.plate_no),
-      driverName: textOf(o.driver_name),
-      status: textOf(o.status),
-    });
-  }
-  return out;
-}
-
 /** The selected id for the host's value, and whether it was found by plate rather than by id. */
 export function resolveVehicleSelection(
   value: unknown,
@@ -62,7 +30,7 @@ export function resolveVehicleSelection(
 ): { id: number; byPlate: boolean } | null {
   const text = textOf(value).trim();
   if (text === '') return null;
-  const id = _intOf(value);
+  const id = intOf(value);
   if (id !== null) return options.some((o) => o.id === id) ? { id, byPlate: false } : null;
   const match = options.find((o) => o.plateNo === text);
   return match ? { id: match.id, byPlate: true } : null;
@@ -103,10 +71,9 @@ export function VehiclePlateSelector({
   const start = useCallback(() => {
     const mine = ++attempt.current;
     setLoad({ state: 'waiting' });
-    session.api.vehicleOptions().then(
-      (raw) => {
+    vehicleOptions(session.api).then(
+      (options) => {
         if (mine !== attempt.current || !mounted.current) return;
-        const options = vehicleOptionsOf(raw);
         setLoad({ state: 'loaded', options });
         // The dropdown shows the vehicle a plate text names; the host must hold its id too.
         const sel = resolveVehicleSelection(latest.current.value, options);
@@ -148,7 +115,7 @@ export function VehiclePlateSelector({
           label={label}
           value={AppStrings.t(lang, 'vpPlateLoadFailed')}
           error
-          helperText={ApiClient.errorMessage(load.error, lang)}
+          helperText={errorMessage(load.error, lang)}
           slotProps={{ input: { readOnly: true } }}
         />
         <Button size="small" startIcon={<Refresh />} onClick={start} sx={{ mt: '4px' }}>
@@ -171,7 +138,7 @@ export function VehiclePlateSelector({
         label={label}
         value={selected ?? ''}
         onChange={(e) => {
-          const id = _intOf(e.target.value);
+          const id = intOf(e.target.value);
           if (id === null) return;
           setPicked({ forValue: value, id });
           onChanged(id);
