@@ -17,7 +17,10 @@ describe('auth calls', () => {
   });
 
   it.each([
-    [{ token: 5, user: 'x' }, { token: '', user: {} }],
+    [
+      { token: 5, user: 'x' },
+      { token: '', user: {} },
+    ],
     [{}, { token: '', user: {} }],
   ])('login reply %j decodes to %j', async (data, want) => {
     server.use(authHandlers.login(ok(data)));

@@ -17,7 +17,10 @@ export async function login(api: ApiClient, username: string, password: string):
 
 /** Asks for a sign-in code by SMS. */
 export async function smsSend(api: ApiClient, phone: string): Promise<void> {
-  unwrap(await api.transport.post('/auth/sms/send', { phone, scene: 'login' }), translate(api.lang, 'errSendCode'));
+  unwrap(
+    await api.transport.post('/auth/sms/send', { phone, scene: 'login' }),
+    translate(api.lang, 'errSendCode'),
+  );
 }
 
 export async function smsLogin(api: ApiClient, phone: string, code: string): Promise<LoginReply> {

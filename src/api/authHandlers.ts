@@ -10,8 +10,10 @@ export const loginOk = (user: Record<string, unknown> = seededUser('dispatch'), 
   ok({ token, token_type: 'Bearer', user }, '登录成功');
 
 export const authHandlers = {
-  me: (reply: Reply = ok(seededUser('dispatch'))) => http.get(`${TEST_BASE}/auth/me`, ({ request }) => answer(reply, request)),
-  login: (reply: Reply = loginOk()) => http.post(`${TEST_BASE}/auth/login`, ({ request }) => answer(reply, request)),
+  me: (reply: Reply = ok(seededUser('dispatch'))) =>
+    http.get(`${TEST_BASE}/auth/me`, ({ request }) => answer(reply, request)),
+  login: (reply: Reply = loginOk()) =>
+    http.post(`${TEST_BASE}/auth/login`, ({ request }) => answer(reply, request)),
   smsSend: (reply: Reply = ok({ phone: '13800000001', expires_in: 300, resend_after: 60 }, '验证码已发送')) =>
     http.post(`${TEST_BASE}/auth/sms/send`, ({ request }) => answer(reply, request)),
   smsLogin: (reply: Reply = loginOk(seededUser('driver'))) =>

@@ -13,7 +13,10 @@ const api = async () => (await makeSession()).api;
 
 describe('vehicle options', () => {
   it.each([
-    [[{ id: 1 }, 'x', null, { id: 'x' }, { id: '7', plate_no: 5 }], [1, 7]],
+    [
+      [{ id: 1 }, 'x', null, { id: 'x' }, { id: '7', plate_no: 5 }],
+      [1, 7],
+    ],
     [[], []],
   ])('of %j gives ids %j', async (list, ids) => {
     server.use(vehiclesHandlers.vehicleOptions(vehicleOptionsOk(list)));
@@ -64,6 +67,9 @@ describe('uploads', () => {
 
   it.each([7, { href: 'x' }, ['u'], null])('counts only a text as the address, not %j', async (url) => {
     server.use(uploadsHandlers.uploadPhoto(ok({ url, path: 'p/a.png' })));
-    expect(await uploadPhoto(await api(), new Uint8Array([1]), 'a.png')).toEqual({ url: '', path: 'p/a.png' });
+    expect(await uploadPhoto(await api(), new Uint8Array([1]), 'a.png')).toEqual({
+      url: '',
+      path: 'p/a.png',
+    });
   });
 });

@@ -140,7 +140,9 @@ const CONNECTION_CODES = new Set([
 export function failureKind(err: AxiosError): FailureKind {
   if (err.response) return 'badResponse';
   const code = err.code ?? '';
-  if (code === HEADER_TIMEOUT_CODE || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
+  if (code === HEADER_TIMEOUT_CODE) return 'connectionTimeout';
+  // The browser reports both an aborted request and its own timeout under one code.
+  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(err.message) ? 'connectionTimeout' : 'cancel';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   const causeCode = String((err.cause as { code?: unknown } | undefined)?.code ?? '');
   if (CERT_CODES.test(code) || CERT_CODES.test(causeCode)) return 'badCertificate';

@@ -33,6 +33,12 @@ export async function upload(
 }
 
 /** Uploads a photo; its stored address and path. */
-export async function uploadPhoto(api: ApiClient, bytes: Uint8Array, fileName: string): Promise<UploadedFile> {
-  return uploadedFileFromRecord(await upload(api, '/uploads', bytes, fileName, translate(api.lang, 'errUploadImage')));
+export async function uploadPhoto(
+  api: ApiClient,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<UploadedFile> {
+  return uploadedFileFromRecord(
+    await upload(api, '/uploads', bytes, fileName, translate(api.lang, 'errUploadImage')),
+  );
 }

@@ -6,5 +6,6 @@ import { TEST_BASE } from '../test/msw';
 export const uploadOk = (name = 'a.jpg') => ok({ url: `https://api.test.local/storage/${name}`, path: name });
 
 export const uploadsHandlers = {
-  uploadPhoto: (reply: Reply = uploadOk()) => http.post(`${TEST_BASE}/uploads`, ({ request }) => answer(reply, request)),
+  uploadPhoto: (reply: Reply = uploadOk()) =>
+    http.post(`${TEST_BASE}/uploads`, ({ request }) => answer(reply, request)),
 };

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession } from '../test/apiHarness';
 import { setPlatform, type PickOptions } from '../platform';
+import { errorMessage } from '../api/errorMessage';
 import { pickAndUploadPhotos, PhotoUploadError, safeUploadName } from './driverPhotos';
 import { applyLimits } from '../platform/photoPicker';
 
@@ -94,6 +95,7 @@ describe('pickAndUploadPhotos', () => {
     const err = await pickAndUploadPhotos(session, ['a'], 4).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(PhotoUploadError);
     expect((err as PhotoUploadError).kept).toEqual(['a', 'n1']);
+    expect(errorMessage(err, 'zh-CN')).toBe('磁盘满');
   });
 });
 

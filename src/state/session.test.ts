@@ -66,6 +66,26 @@ describe('Session login', () => {
   });
 });
 
+describe('Session 401', () => {
+  it('keeps the token of a newer login when an older request is refused', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${TEST_BASE}/auth/me`, async () => {
+        await held;
+        return HttpResponse.json({ message: 'expired' }, { status: 401 });
+      }),
+      loginReply({ token: 'newer', user: user('driver') }),
+    );
+    const { session, prefs } = await makeSession({ token: 'older' });
+    const stale = me(session.api).catch(() => undefined);
+    await session.login('a', 'b');
+    release();
+    await stale;
+    expect(prefs.getString('token')).toBe('newer');
+  });
+});
+
 describe('Session store failures', () => {
   it('still notifies the screens on login, logout and a language change', async () => {
     server.use(loginReply({ token: 'new', user: user('driver') }));
