@@ -331,6 +331,11 @@ export class Dict {
     return _label(_tables.menu, lang, key);
   }
 
+  /** The module keys the menu labels know, in table order. */
+  static menuKeys(): string[] {
+    return [..._tables.menu.zh.keys()];
+  }
+
   /** Label of a user role; absent or empty gives "". */
   static role(lang: string | null | undefined, role?: unknown): string {
     return _label(_tables.role, lang, role);

@@ -1,32 +1,27 @@
 import { login, me, smsLogin } from '../api/auth';
 import { ApiClient, ApiException } from '../api/client';
 import { reportCrashes } from '../api/crashReports';
-import { isSafeModuleKey } from '../api/paths';
-import type { LoginReply } from '../models/userRecord';
-import { AppStrings } from '../l10n/appStrings';
+import type { LoginReply, UserRecord } from '../models/userRecord';
+import { AppStrings, translate } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { AppDiagnostics } from '../services/appDiagnostics';
-import { isJsonRecord, textOf } from '../utils/recordText';
-
-type Json = Record<string, unknown>;
+import * as rules from './permissions';
 
 /**
- * The one application-wide state: token, language and user record, with the role and menu
- * rules the screens ask for. Views subscribe to it and re-render on every notification.
+ * The one application-wide state: token, language and user record. Views subscribe to it and
+ * re-render on every notification; the role and menu rules it answers come from ./permissions.
  */
 export class Session {
   readonly prefs: KeyValueStore;
   readonly api: ApiClient;
   token: string | null = null;
   lang = 'zh-CN';
-  user: Json | null = null;
+  user: UserRecord | null = null;
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
   // Counts language choices, so only the newest applies when tables load out of order.
   private localeChoice = 0;
-  // The module keys of the user record they were read from: a menu is read once per record.
-  private moduleKeys: { of: Json | null; keys: string[] } = { of: null, keys: [] };
 
   constructor(prefs: KeyValueStore, api: ApiClient = new ApiClient(prefs)) {
     this.prefs = prefs;
@@ -146,92 +141,70 @@ export class Session {
     }
   }
 
-  // ---- rules --------------------------------------------------------------------------
+  // The role rules live in ./permissions; these read them for the current user.
 
   get role(): string {
-    return textOf(this.user?.role);
+    return rules.roleOf(this.user);
   }
 
   get isDriver(): boolean {
-    return this.role === 'driver';
+    return rules.isDriver(this.user);
   }
 
   get isSuper(): boolean {
-    return this.role === 'super_admin';
+    return rules.isSuper(this.user);
   }
 
   get isFinance(): boolean {
-    return this.role === 'finance_admin';
+    return rules.isFinance(this.user);
   }
 
   get isOps(): boolean {
-    return this.role === 'ops_admin';
+    return rules.isOps(this.user);
   }
 
   get mustSetPassword(): boolean {
-    return this.user?.must_reset_password === true;
+    return rules.mustSetPassword(this.user);
   }
 
   get archiveStatus(): string {
-    const v = this.user?.archive_status;
-    return v === undefined || v === null ? 'approved' : String(v);
+    return rules.archiveStatus(this.user);
   }
 
   get archiveRestricted(): boolean {
-    return this.isDriver && this.archiveStatus !== 'approved';
+    return rules.archiveRestricted(this.user);
   }
 
   get archiveNotice(): string | null {
     if (!this.archiveRestricted) return null;
-    return AppStrings.t(
+    return translate(
       this.lang,
       this.archiveStatus === 'pending' ? 'archiveNoticePending' : 'archiveNoticeNone',
     );
   }
 
   get menus(): unknown[] {
-    const m = this.user?.menus;
-    return Array.isArray(m) ? m : [];
+    return rules.menusOf(this.user);
   }
 
   /** Module keys of the menu in order, once each; only keys that may stand in a request path. */
   get visibleModuleKeys(): string[] {
-    if (this.moduleKeys.of !== this.user || this.user === null) {
-      this.moduleKeys = { of: this.user, keys: this.readModuleKeys() };
-    }
-    return this.moduleKeys.keys;
-  }
-
-  private readModuleKeys(): string[] {
-    const out = new Set<string>();
-    for (const item of this.menus) {
-      if (!isJsonRecord(item)) continue;
-      const key = item.key === undefined || item.key === null ? null : String(item.key);
-      if (key === null || key === 'dashboard') continue;
-      const path = item.path === undefined || item.path === null ? null : String(item.path);
-      // Only a leading "/" is stripped: "vehicles" written without it stays "vehicles".
-      const module = path !== null && path.length > 1 ? path.replace(/^\//, '') : key;
-      if (isSafeModuleKey(module)) out.add(module);
-    }
-    return [...out];
+    return rules.visibleModuleKeys(this.user);
   }
 
   get aiModules(): string[] {
-    const v = this.user?.ai_modules;
-    return Array.isArray(v) ? v.map(textOf) : [];
+    return rules.aiModules(this.user);
   }
 
   canAiModule(key: string): boolean {
-    return this.aiModules.includes(key);
+    return rules.canAiModule(this.user, key);
   }
 
   canWriteModule(key: string): boolean {
-    if (this.isDriver) return false;
-    if (key === 'bills' || key === 'payments') return this.isSuper || this.isFinance;
-    return !this.isFinance;
+    return rules.canWriteModule(this.user, key);
   }
 
   get canSubmitTraining(): boolean {
-    return this.isDriver || this.isSuper || this.isOps;
+    return rules.canSubmitTraining(this.user);
   }
 }

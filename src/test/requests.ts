@@ -52,7 +52,8 @@ export function clearRequests(): void {
 /** The requests of this test so far, optionally only those of one method and path. */
 export function requests(method?: string, path?: string): RecordedRequest[] {
   return seen.filter(
-    (r) => (method === undefined || r.method === method.toUpperCase()) && (path === undefined || r.path === path),
+    (r) =>
+      (method === undefined || r.method === method.toUpperCase()) && (path === undefined || r.path === path),
   );
 }
 

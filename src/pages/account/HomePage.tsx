@@ -7,14 +7,12 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { Dict } from '../../l10n/dict';
 import { AppStrings } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
-import { openLater } from './openLater';
+import { moduleEntry, moduleTitle } from '../moduleRegistry';
 import { ProfilePage } from './ProfilePage';
 
-const ChangePasswordPage = lazy(() => import('./ChangePasswordPage'));
 // The dashboard tab shows the stand-in body until the dashboard is built.
 const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
 
@@ -25,42 +23,14 @@ export function HomePage() {
   const [index, setIndex] = useState(0);
   const t = (key: string) => AppStrings.t(session.lang, key);
 
-  const _openGeneralList = useCallback(
+  // The module router: the registry names each key's screen; the title is in the language of
+  // the moment the module is opened. The pushed page's result is not read.
+  const openModule = useCallback(
     (key: string) => {
-      // The module list screen, titled with the menu label of the language at this moment.
-      void openLater(stack, Dict.menu(session.lang, key));
+      const Screen = moduleEntry(key).screen;
+      void stack.push(<Screen moduleKey={key} title={moduleTitle(key, session.lang)} />);
     },
     [session, stack],
-  );
-
-  const _openModule = useCallback(
-    (key: string) => {
-      switch (key) {
-        case 'alerts':
-        case 'locks':
-        case 'messages':
-        case 'regulator':
-        case 'employees':
-          // Dedicated staff screens.
-          void openLater(stack, Dict.menu(session.lang, key));
-          return;
-        case 'progress':
-          // Training-progress review.
-          void openLater(stack, Dict.menu(session.lang, key));
-          return;
-        case 'changePassword':
-          void stack.push(<ChangePasswordPage />);
-          return;
-        case 'statistics':
-        case 'settings':
-          // The module list in its statistics or settings mode, titled with its own text.
-          void openLater(stack, AppStrings.t(session.lang, key));
-          return;
-        default:
-          _openGeneralList(key);
-      }
-    },
-    [session, stack, _openGeneralList],
   );
 
   const tabSx = (i: number) =>
@@ -89,7 +59,7 @@ export function HomePage() {
           </Suspense>
         </Box>
         <Box sx={tabSx(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
-          <ProfilePage openModule={_openModule} />
+          <ProfilePage openModule={openModule} />
         </Box>
       </Box>
       <Paper elevation={0} square sx={{ borderTop: '1px solid #EDF0F4', pb: 'env(safe-area-inset-bottom)' }}>

@@ -24,9 +24,14 @@ import Logout from '@mui/icons-material/Logout';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
 import { AppStrings } from '../../l10n/appStrings';
-import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
-import { moduleIcon } from '../../widgets/kit/moduleIcons';
+import {
+  moduleIcon,
+  moduleLabel,
+  PROFILE_SECTIONS,
+  sortIntoSections,
+  type ProfileSection,
+} from '../moduleRegistry';
 import { AppColors, BRAND_GRADIENT, withOpacity } from '../../utils/tokens';
 import { UpdateService, type AppUpdate } from '../../services/updateService';
 import { useMountedRef } from '../../hooks/useMountedRef';
@@ -37,38 +42,7 @@ import { openLater } from './openLater';
 
 const SelfServiceHubPage = lazy(() => import('../driver/SelfServiceHubPage'));
 
-type _Section = 'home' | 'fleet' | 'people' | 'compliance' | 'finance' | 'risk' | 'system';
-
-const _SECTIONS: readonly _Section[] = ['home', 'fleet', 'people', 'compliance', 'finance', 'risk', 'system'];
-
-const _SECTION_OF: ReadonlyMap<string, _Section> = new Map<string, _Section>([
-  ['dashboard', 'home'],
-  ['statistics', 'home'],
-  ['messages', 'home'],
-  ['vehicles', 'fleet'],
-  ['inspections', 'fleet'],
-  ['returns', 'fleet'],
-  ['leases', 'fleet'],
-  ['maintenances', 'fleet'],
-  ['drivers', 'people'],
-  ['trainings', 'people'],
-  ['progress', 'people'],
-  ['employees', 'people'],
-  ['penalties', 'people'],
-  ['insurances', 'compliance'],
-  ['accidents', 'compliance'],
-  ['contracts', 'compliance'],
-  ['violations', 'compliance'],
-  ['regulator', 'compliance'],
-  ['bills', 'finance'],
-  ['payments', 'finance'],
-  ['deposits', 'finance'],
-  ['alerts', 'risk'],
-  ['locks', 'risk'],
-  ['settings', 'system'],
-]);
-
-const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<_Section, string>>> = {
+const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<ProfileSection, string>>> = {
   zh: {
     home: '总览',
     fleet: '车辆档案',
@@ -95,19 +69,6 @@ const _LANGS: readonly [code: string, label: string][] = [
 ];
 
 const _ABOUT_LINES = ['Quillon Mobility Co., Ltd.', 'support@quillon.example · Contact: Alim Tursun'];
-
-/** The menu keys sorted into their sections, each in the menu's own order. */
-function _sortIntoSections(keys: readonly string[]): Map<_Section, string[]> {
-  const out = new Map<_Section, string[]>();
-  for (const key of keys) {
-    const section = _SECTION_OF.get(key);
-    if (section === undefined) continue;
-    const list = out.get(section);
-    if (list) list.push(key);
-    else out.set(section, [key]);
-  }
-  return out;
-}
 
 function _role(lang: string, role: string): string {
   switch (role) {
@@ -286,7 +247,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
     </Box>
   );
 
-  const sections = _sortIntoSections(session.visibleModuleKeys);
+  const sections = sortIntoSections(session.visibleModuleKeys);
   const captions = _CAPTIONS[lang === 'ug' ? 'ug' : 'zh'];
 
   return (
@@ -322,7 +283,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
         </>
       ) : null}
 
-      {_SECTIONS.map((section) => {
+      {PROFILE_SECTIONS.map((section) => {
         const keys = sections.get(section);
         if (!keys) return null;
         return (
@@ -341,7 +302,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
                         <ListItemIcon>
                           <Icon />
                         </ListItemIcon>
-                        <ListItemText primary={Dict.menu(lang, key)} />
+                        <ListItemText primary={moduleLabel(key, lang)} />
                         {chevron}
                       </ListItemButton>
                     </Box>
