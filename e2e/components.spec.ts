@@ -138,3 +138,117 @@ test.describe('record widgets in the browser', () => {
     });
   });
 });
+
+// The screen kit: the list scaffold's pull-to-refresh by mouse and by touch, and the form parts,
+// left to right and right to left.
+test.describe('screen kit in the browser', () => {
+  test.use({ hasTouch: true });
+
+  const loads = async (page: Page) => Number(await page.locator('#report-loads').textContent());
+
+  async function mousePull(page: Page, dy: number) {
+    const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+    await page.mouse.up();
+  }
+
+  async function touchPull(page: Page, dy: number) {
+    const box = (await page.getByTestId('pull-to-refresh').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const point = (py: number) => [{ x, y: py }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(y + (dy * i) / 10),
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  for (const lang of ['zh', 'ug']) {
+    const suffix = lang === 'ug' ? ':ug' : '';
+
+    test(`[${lang}] a short list refreshes when pulled by mouse or by touch, not when pulled a little`, async ({
+      page,
+    }) => {
+      await openCase(page, `kit-list${suffix}`);
+      await expect(page.getByText('新AT1002')).toBeVisible();
+      await expect.poll(() => loads(page)).toBe(1);
+      await mousePull(page, 40);
+      await expect(page.getByTestId('pull-to-refresh')).toHaveAttribute('data-state', 'idle');
+      expect(await loads(page)).toBe(1);
+      await mousePull(page, 240);
+      await expect.poll(() => loads(page)).toBe(2);
+      await expect(page.getByTestId('pull-to-refresh')).toHaveAttribute('data-state', 'idle');
+      await touchPull(page, 240);
+      await expect.poll(() => loads(page)).toBe(3);
+      await expect(page.getByText('新AT1001')).toBeVisible();
+    });
+
+    test(`[${lang}] an empty list shows the empty view and can be pulled`, async ({ page }) => {
+      await openCase(page, `kit-list-empty${suffix}`);
+      await expect(page.getByTestId('view-empty')).toBeVisible();
+      await expect(page.getByTestId('kit-filter')).toBeVisible();
+      await touchPull(page, 240);
+      await expect.poll(() => loads(page)).toBe(2);
+    });
+
+    test(`[${lang}] rows put the rail and icon at the start edge and the arrow at the end`, async ({
+      page,
+    }) => {
+      await openCase(page, `kit-list${suffix}`);
+      const row = page.getByRole('button', { name: /新AT1001/ });
+      const rowBox = (await row.boundingBox())!;
+      const rail = (await row.getByTestId('lrow-rail').boundingBox())!;
+      const title = (await row.getByText('新AT1001').boundingBox())!;
+      const arrow = (await row.locator('svg').last().boundingBox())!;
+      if (lang === 'ug') {
+        expect(Math.round(rail.x + rail.width)).toBe(Math.round(rowBox.x + rowBox.width));
+        expect(arrow.x + arrow.width).toBeLessThan(title.x);
+      } else {
+        expect(Math.round(rail.x)).toBe(Math.round(rowBox.x));
+        expect(arrow.x).toBeGreaterThan(title.x + title.width);
+      }
+    });
+
+    test(`[${lang}] form parts: eye, busy submit, sheet, prompt and retry`, async ({ page }) => {
+      await openCase(page, `kit-parts${suffix}`);
+      const password = page.getByTestId('kit-password');
+      await password.fill('secret');
+      await expect(password).toHaveAttribute('type', 'password');
+      await page.getByTestId('kit-password_eye').click();
+      await expect(password).toHaveAttribute('type', 'text');
+
+      const submit = page.getByTestId('kit-submit');
+      await expect(page.getByRole('alert').filter({ hasText: '表单提示' })).toBeVisible();
+      await submit.click();
+      await expect(submit).toBeDisabled();
+      await expect(submit).toHaveAttribute('aria-busy', 'true');
+      await page.getByTestId('kit-submit-finish').click();
+      await expect(submit).toBeEnabled();
+      await expect(page.locator('#report-saved')).toHaveText('true');
+
+      await page.getByTestId('kit-open-sheet').click();
+      await page.getByTestId('kit-sheet-delete').click();
+      await expect(page.locator('#report-sheet')).toHaveText('"delete"');
+      await page.getByTestId('kit-open-sheet').click();
+      await page.getByTestId('bottom-sheet-cancel').click();
+      await expect(page.locator('#report-sheet')).toHaveText('null');
+
+      await page.getByTestId('kit-open-prompt').click();
+      await expect(page.getByTestId('prompt-ok')).toBeDisabled();
+      await page.getByTestId('prompt-input').fill('迟到');
+      await page.getByTestId('prompt-ok').click();
+      await expect(page.locator('#report-prompt')).toHaveText('"迟到"');
+
+      await page.getByTestId('view-error-retry').click();
+      await expect(page.getByText('retried 1')).toBeVisible();
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
 import { useLatest } from './useLatest';
 
 /** What a load shows: a spinner, an error with retry, or its data. */
@@ -54,6 +54,8 @@ export function useLoad<T>(
     const ctl = new AbortController();
     current.current = ctl;
     setFetching(true);
+    // A retry from the error view shows the spinner again; a reload of shown data keeps it.
+    setState((s) => (s.status === 'failed' ? { status: 'loading' } : s));
     try {
       const value = await loadRef.current(ctl.signal);
       if (!alive.current || current.current !== ctl) return;
@@ -99,5 +101,9 @@ export function useLoad<T>(
     setState({ status: 'ready', data: value });
   }, []);
 
-  return { state, data, error, isFetching, reload: run, setData };
+  // One object per change, so a view that takes the result as a prop can skip equal renders.
+  return useMemo(
+    () => ({ state, data, error, isFetching, reload: run, setData }),
+    [state, data, error, isFetching, run, setData],
+  );
 }

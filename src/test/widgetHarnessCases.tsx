@@ -19,6 +19,7 @@ import { BackButtonScope, PageStackHost, usePageStack } from '../widgets/shell/p
 import { PhotoViewer } from '../widgets/records/PhotoViewer';
 import { VehicleArchiveEditor } from '../widgets/records/VehicleArchiveEditor';
 import { VehicleArchiveView } from '../widgets/records/VehicleArchiveView';
+import { kitCase } from './kitHarnessCases';
 
 const at = (path: string) => `${location.origin}${path}`;
 
@@ -146,7 +147,7 @@ function caseView(name: string, lang: string, session: Session): ReactNode {
     case 'photo-field':
       return <PhotoFieldCase lang={lang} session={session} initial={f.photos[1]} />;
     default:
-      return <p>unknown case {name}</p>;
+      return kitCase(name) ?? <p>unknown case {name}</p>;
   }
 }
 
@@ -166,8 +167,10 @@ export async function mountHarnessCase(rootEl: HTMLElement, hash: string): Promi
   const cache = styleCacheFor(rtl ? 'rtl' : 'ltr');
   const view = caseView(name, lang, session);
   // Viewers sit on a page stack so that the back button reaches them; forms scroll with the page.
-  const body = ['viewer', 'photo-field'].includes(name) ? (
+  const body = ['viewer', 'photo-field', 'kit-parts'].includes(name) ? (
     <PageStackHost root={view} />
+  ) : name.startsWith('kit-list') ? (
+    view
   ) : (
     <div style={{ padding: 12 }}>{view}</div>
   );

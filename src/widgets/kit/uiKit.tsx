@@ -1,33 +1,12 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
 import { AppColors, AppTokens, withOpacity } from '../../utils/tokens';
 
 export { AppTokens } from '../../utils/tokens';
 
-/** The coloured bar at the start edge of an `LRow`. */
-export const LRowRail = {
-  none: 'none',
-  bad: 'bad',
-  warn: 'warn',
-  good: 'good',
-  info: 'info',
-} as const;
-export type LRowRail = (typeof LRowRail)[keyof typeof LRowRail];
-
-/** Rail colours; `none` draws no bar. */
-export const RAIL_COLORS: Readonly<Record<LRowRail, string | null>> = {
-  none: null,
-  bad: AppColors.red,
-  warn: AppColors.orange,
-  good: AppColors.green,
-  info: AppColors.blue,
-};
-
-/** sx for direction-bearing icons (back arrows, chevrons): mirrored under right to left. */
-export const flipInRtl = (theme: Theme) => (theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : {});
+export { flipInRtl } from './flipInRtl';
+export { LRow, LRowRail, RAIL_COLORS, type LRowProps } from './LRow';
 
 /** A white card; its children stand in a column with a thin divider between neighbours. */
 export function LCard({ children }: { children?: ReactNode }) {
@@ -50,71 +29,6 @@ export function LCard({ children }: { children?: ReactNode }) {
         </Fragment>
       ))}
     </Box>
-  );
-}
-
-export interface LRowProps {
-  title: string;
-  subtitle?: ReactNode;
-  trailing?: ReactNode;
-  rail?: LRowRail;
-  onTap?: () => void;
-}
-
-/** A tappable row: title and subtitle at the start, a trailing view, an optional rail. */
-export function LRow({ title, subtitle, trailing, rail = LRowRail.none, onTap }: LRowProps) {
-  const railColor = RAIL_COLORS[rail];
-  const content = (
-    <>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography
-          component="div"
-          sx={{ fontSize: 14, fontWeight: 700, color: AppColors.ink, lineHeight: 1.45, textAlign: 'start' }}
-        >
-          {title}
-        </Typography>
-        {subtitle !== undefined && subtitle !== null ? (
-          <Box sx={{ mt: '6px', textAlign: 'start', width: '100%' }}>{subtitle}</Box>
-        ) : null}
-      </Box>
-      {trailing !== undefined && trailing !== null ? (
-        <Box sx={{ marginInlineStart: '8px', flexShrink: 0 }}>{trailing}</Box>
-      ) : null}
-      {railColor ? (
-        <Box
-          data-testid="lrow-rail"
-          sx={{
-            position: 'absolute',
-            insetInlineStart: 0,
-            top: 0,
-            bottom: 0,
-            width: '4px',
-            bgcolor: railColor,
-          }}
-        />
-      ) : null}
-    </>
-  );
-  const sx = {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'flex-start',
-    width: '100%',
-    boxSizing: 'border-box',
-    paddingInlineStart: railColor ? '18px' : '10px',
-    paddingInlineEnd: '10px',
-    pt: '10px',
-    pb: '10px',
-  } as const;
-  if (!onTap) return <Box sx={sx}>{content}</Box>;
-  return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      sx={{ ...sx, justifyContent: 'flex-start', textAlign: 'start' }}
-    >
-      {content}
-    </ButtonBase>
   );
 }
 

@@ -78,8 +78,7 @@ export function ArchivePhotoPicker({
       if (path === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
       latest.current.onChanged(path, url === '' ? path : url);
     } catch (e) {
-      if (mounted.current && !(mine >= 0 && superseded()))
-        feedback.snack(errorMessage(e, session.lang));
+      if (mounted.current && !(mine >= 0 && superseded())) feedback.snack(errorMessage(e, session.lang));
     }
   };
 

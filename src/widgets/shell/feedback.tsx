@@ -9,7 +9,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { SheetOptions } from '../kit/BottomSheet';
+import type { PromptOptions } from '../kit/PromptDialog';
 import { useBackHandler } from './pageStack';
+
+export type { SheetOption, SheetOptions } from '../kit/BottomSheet';
+export type { PromptOptions } from '../kit/PromptDialog';
 
 export interface ConfirmOptions {
   title?: string;
@@ -25,11 +30,17 @@ export interface Feedback {
   snack(text: string): void;
   /** Resolves true when confirmed, false when cancelled or dismissed. */
   confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A bottom sheet of choices; resolves with the chosen value, or null when cancelled or dismissed. */
+  sheet<T>(options: SheetOptions<T>): Promise<T | null>;
+  /** Asks for a text; resolves with it as typed, or null when cancelled or dismissed. */
+  prompt(options: PromptOptions): Promise<string | null>;
 }
 
 const loadViews = () => import('./feedbackViews');
 const ConfirmDialog = lazy(() => loadViews().then((m) => ({ default: m.ConfirmDialog })));
 const SnackView = lazy(() => loadViews().then((m) => ({ default: m.SnackView })));
+const BottomSheet = lazy(() => import('../kit/BottomSheet').then((m) => ({ default: m.BottomSheet })));
+const PromptDialog = lazy(() => import('../kit/PromptDialog').then((m) => ({ default: m.PromptDialog })));
 
 /** Fetches the dialog and snack-bar code ahead of first use. */
 export function preloadFeedbackViews(): Promise<unknown> {
@@ -45,44 +56,75 @@ export function useFeedback(): Feedback {
 }
 
 type Snack = { key: number; text: string };
-type Ask = ConfirmOptions & { resolve: (ok: boolean) => void };
+type Pending<O, R> = O & { resolve: (value: R) => void };
+type Mounted = { ask: boolean; snack: boolean; sheet: boolean; prompt: boolean };
+
+/** One open question of a kind: opening another answers the first as dismissed. */
+function useQuestion<O, R>(dismissed: R) {
+  const [open, setOpen] = useState<Pending<O, R> | null>(null);
+  const current = useRef<Pending<O, R> | null>(null);
+  const ask = useCallback(
+    (o: O) =>
+      new Promise<R>((resolve) => {
+        current.current?.resolve(dismissed);
+        const next = { ...o, resolve };
+        current.current = next;
+        setOpen(next);
+      }),
+    [dismissed],
+  );
+  const answer = useCallback((value: R) => {
+    const q = current.current;
+    current.current = null;
+    setOpen(null);
+    q?.resolve(value);
+  }, []);
+  useBackHandler(open !== null, () => answer(dismissed));
+  return { open, ask, answer };
+}
 
 export function FeedbackHost({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
-  const [ask, setAsk] = useState<Ask | null>(null);
   const seq = useRef(0);
   // Mounted at first use and kept, so they can animate out.
-  const [mounted, setMounted] = useState({ ask: false, snack: false });
+  const [mounted, setMounted] = useState<Mounted>({ ask: false, snack: false, sheet: false, prompt: false });
+  const mount = useCallback((k: keyof Mounted) => setMounted((m) => (m[k] ? m : { ...m, [k]: true })), []);
+  const confirm = useQuestion<ConfirmOptions, boolean>(false);
+  const sheet = useQuestion<SheetOptions<unknown>, unknown>(null);
+  const prompt = useQuestion<PromptOptions, string | null>(null);
+  const { ask: askConfirm } = confirm;
+  const { ask: askSheet } = sheet;
+  const { ask: askPrompt } = prompt;
 
   const api = useMemo<Feedback>(
     () => ({
       snack: (text) => {
-        setMounted((m) => (m.snack ? m : { ...m, snack: true }));
+        mount('snack');
         setSnack({ key: ++seq.current, text });
       },
-      confirm: (o) =>
-        new Promise<boolean>((resolve) => {
-          setMounted((m) => (m.ask ? m : { ...m, ask: true }));
-          setAsk({ ...o, resolve });
-        }),
+      confirm: (o) => {
+        mount('ask');
+        return askConfirm(o);
+      },
+      sheet: <T,>(o: SheetOptions<T>) => {
+        mount('sheet');
+        return askSheet(o as SheetOptions<unknown>) as Promise<T | null>;
+      },
+      prompt: (o) => {
+        mount('prompt');
+        return askPrompt(o);
+      },
     }),
-    [],
+    [mount, askConfirm, askSheet, askPrompt],
   );
-
-  const answer = useCallback(
-    (ok: boolean) => {
-      ask?.resolve(ok);
-      setAsk(null);
-    },
-    [ask],
-  );
-  useBackHandler(ask !== null, () => answer(false));
 
   return (
     <FeedbackContext.Provider value={api}>
       {children}
       <Suspense fallback={null}>
-        {mounted.ask ? <ConfirmDialog ask={ask} answer={answer} /> : null}
+        {mounted.ask ? <ConfirmDialog ask={confirm.open} answer={confirm.answer} /> : null}
+        {mounted.sheet ? <BottomSheet sheet={sheet.open} answer={sheet.answer} /> : null}
+        {mounted.prompt ? <PromptDialog prompt={prompt.open} answer={prompt.answer} /> : null}
         {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
       </Suspense>
     </FeedbackContext.Provider>

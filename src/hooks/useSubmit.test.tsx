@@ -1,0 +1,80 @@
+import { act, renderHook } from '@testing-library/react';
+import { deferred } from '../test/widgetHarness';
+import { useSubmit, type SubmitContext } from './useSubmit';
+
+describe('useSubmit', () => {
+  it.each([
+    ['two taps in one frame', 2, 1],
+    ['five taps in one frame', 5, 1],
+  ])('%s run the action once', async (_name, taps, runs) => {
+    const gate = deferred();
+    const action = vi.fn(async () => gate.promise);
+    const { result } = renderHook(() => useSubmit(action));
+    act(() => {
+      for (let i = 0; i < taps; i++) void result.current.run();
+    });
+    expect(action).toHaveBeenCalledTimes(runs);
+    expect(result.current.isBusy).toBe(true);
+    await act(async () => gate.resolve());
+    expect(result.current.isBusy).toBe(false);
+    await act(async () => void (await result.current.run()));
+    expect(action).toHaveBeenCalledTimes(runs + 1);
+  });
+
+  it('skips the steps after an await once the screen is gone', async () => {
+    const gate = deferred();
+    const steps: string[] = [];
+    let seen: SubmitContext | null = null;
+    const { result, unmount } = renderHook(() =>
+      useSubmit(async (ctx) => {
+        seen = ctx;
+        steps.push('sent');
+        await gate.promise;
+        if (!ctx.isShown()) return 'skipped';
+        steps.push('after');
+        return 'done';
+      }),
+    );
+    let outcome: Promise<string | undefined> | undefined;
+    act(() => {
+      outcome = result.current.run();
+    });
+    unmount();
+    expect(seen!.signal.aborted).toBe(true);
+    await act(async () => gate.resolve());
+    expect(await outcome).toBeUndefined();
+    expect(steps).toEqual(['sent']);
+  });
+
+  it.each([
+    [{}, 'kept for the alert', 'resolves'],
+    [{ captureError: false }, 'passed on', 'rejects'],
+  ])('with %j an error is %s', async (options, _what, outcome) => {
+    const { result } = renderHook(() =>
+      useSubmit(async () => {
+        throw new Error('nope');
+      }, options),
+    );
+    let run!: Promise<unknown>;
+    act(() => {
+      run = result.current.run();
+    });
+    if (outcome === 'rejects') await act(() => expect(run).rejects.toThrow('nope'));
+    else {
+      await act(async () => void (await run));
+      expect(result.current.error).toEqual(new Error('nope'));
+      act(() => result.current.clearError());
+      expect(result.current.error).toBeUndefined();
+    }
+    expect(result.current.isBusy).toBe(false);
+  });
+
+  it('passes the arguments and returns the result', async () => {
+    const { result } = renderHook(() => useSubmit(async (_ctx, a: number, b: number) => a + b));
+    let got: number | undefined;
+    await act(async () => {
+      got = await result.current.run(2, 3);
+    });
+    expect(got).toBe(5);
+  });
+});

@@ -1,0 +1,114 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import { useLatest } from '../../hooks/useLatest';
+import { useT } from '../../hooks/useT';
+
+/** How far (px, after damping) the content must be pulled to refresh on release. */
+export const PULL_THRESHOLD = 56;
+const MAX_PULL = 96;
+// The finger travels twice as far as the content follows.
+const DAMPING = 0.5;
+
+const Scroller = styled(Box)({
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  // The column fills the scroller, so a short or empty list can be pulled anywhere.
+  display: 'flex',
+  flexDirection: 'column',
+});
+
+const Indicator = styled(Box)(({ theme }) => ({
+  flexShrink: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: theme.spacing(1),
+  color: theme.palette.text.secondary,
+}));
+
+export interface PullToRefreshProps {
+  /** Runs on a pull past the threshold; the spinner stays until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  /** Off while the first load runs or the host shows something that must not refresh. */
+  disabled?: boolean;
+}
+
+/**
+ * A scrolling column that refreshes when pulled down from its top, by touch or by mouse. The
+ * pull starts only at scroll position 0, so scrolling a long list back up does not refresh.
+ */
+export function PullToRefresh({ onRefresh, children, disabled = false }: PullToRefreshProps) {
+  const { t } = useT();
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const refresh = useLatest(onRefresh);
+  const pullRef = useLatest(pull);
+
+  const begin = (y: number) => {
+    if (disabled || isRefreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    startY.current = y;
+  };
+  const move = (y: number) => {
+    if (startY.current === null) return;
+    const next = Math.min(MAX_PULL, Math.max(0, (y - startY.current) * DAMPING));
+    if (next !== pullRef.current) setPull(next);
+  };
+  const end = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (pullRef.current < PULL_THRESHOLD) {
+      setPull(0);
+      return;
+    }
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => refresh.current())
+      .catch(() => undefined)
+      .finally(() => {
+        // The scroller may be gone when the page closed meanwhile; React ignores that.
+        setRefreshing(false);
+        setPull(0);
+      });
+  };
+
+  const height = isRefreshing ? PULL_THRESHOLD : pull;
+  return (
+    <Scroller
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      data-state={isRefreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => e.button === 0 && begin(e.clientY)}
+      onMouseMove={(e) => move(e.clientY)}
+      onMouseUp={end}
+      onMouseLeave={end}
+    >
+      <Indicator sx={{ height }} aria-hidden={height === 0}>
+        {height > 0 ? (
+          <>
+            <CircularProgress
+              size={20}
+              variant={isRefreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            />
+            <Typography sx={{ fontSize: 12 }}>
+              {t(isRefreshing ? 'pullRefreshing' : pull >= PULL_THRESHOLD ? 'pullRelease' : 'refreshHint')}
+            </Typography>
+          </>
+        ) : null}
+      </Indicator>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Scroller>
+  );
+}
