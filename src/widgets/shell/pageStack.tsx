@@ -26,7 +26,13 @@ export interface PageHandle {
   close(result?: unknown): void;
 }
 
-type Entry = { id: number; page: ReactNode; resolve: (v: unknown) => void };
+type Entry = {
+  id: number;
+  page: ReactNode;
+  resolve: (v: unknown) => void;
+  /** The control that had focus when the page opened; it gets focus back on close. */
+  opener: Element | null;
+};
 
 const StackContext = createContext<PageStack | null>(null);
 const PageContext = createContext<PageHandle | null>(null);
@@ -146,12 +152,20 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     entriesRef.current = next;
     setEntries(next);
   }, []);
+  // Focus to give back once the page below is interactive again (no longer inert).
+  const refocus = useRef<Element | null>(null);
+  useEffect(() => {
+    const el = refocus.current;
+    refocus.current = null;
+    if (el instanceof HTMLElement && el.isConnected) el.focus({ preventScroll: true });
+  }, [entries]);
 
   const popTo = useCallback(
     (depth: number, result?: unknown) => {
       const cur = entriesRef.current;
       if (cur.length <= depth) return;
       const removed = cur.slice(depth).reverse();
+      refocus.current = cur[depth].opener;
       commit(cur.slice(0, depth));
       removed.forEach((e, i) => e.resolve(i === 0 ? result : undefined));
     },
@@ -173,7 +187,12 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     () => ({
       push<T>(page: ReactNode) {
         return new Promise<T | undefined>((resolve) => {
-          const entry: Entry = { id: nextId.current++, page, resolve: resolve as (v: unknown) => void };
+          const entry: Entry = {
+            id: nextId.current++,
+            page,
+            resolve: resolve as (v: unknown) => void,
+            opener: typeof document === 'undefined' ? null : document.activeElement,
+          };
           const next = [...entriesRef.current, entry];
           commit(next);
           history.pushState({ depth: next.length }, '');
