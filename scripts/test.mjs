@@ -48,6 +48,18 @@ async function main() {
   banner('lint: eslint .');
   record('lint', await run(join(BIN, 'eslint'), ['.'], { cwd: ROOT }));
 
+  banner('import directions and cycles: depcruise src');
+  record(
+    'imports',
+    await run(
+      join(BIN, 'depcruise'),
+      ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+      {
+        cwd: ROOT,
+      },
+    ),
+  );
+
   banner('unit tests: vitest run');
   const unitJson = join(tmp, 'vitest.json');
   const unitCode = await run(

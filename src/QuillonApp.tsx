@@ -9,13 +9,14 @@ import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
 import { FeedbackHost, preloadFeedbackViews } from './widgets/shell/feedback';
 import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
+import { lazyPage } from './widgets/shell/lazyPage';
 
 const loadLogin = () => import('./pages/account/LoginPage');
 const loadHome = () => import('./pages/account/HomePage');
 const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
-const LoginPage = lazy(loadLogin);
-const SetPasswordGate = lazy(() => import('./pages/account/SetPasswordGate'));
-const HomePage = lazy(loadHome);
+const LoginPage = lazyPage(loadLogin);
+const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
+const HomePage = lazyPage(loadHome);
 const CrashDialog = lazy(loadCrashDialog);
 
 /** Starts loading the first screen's code while the session is still being restored. */

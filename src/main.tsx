@@ -16,7 +16,7 @@ async function _bootstrap(prefs: KeyValueStore): Promise<void> {
   void session.flushCrashes();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
-    onCaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
+    // Errors a page's boundary catches are recorded by the boundary itself.
   });
   root.render(
     <StrictMode>

@@ -73,7 +73,7 @@ describe('module registry', () => {
       expect([key, typeof e.icon, typeof e.screen, e.listPath.startsWith('/')]).toEqual([
         key,
         'object',
-        'object',
+        'function',
         true,
       ]);
       expect(['ledger', 'records']).toContain(e.write);

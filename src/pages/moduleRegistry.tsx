@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import BarChart from '@mui/icons-material/BarChart';
@@ -30,6 +30,7 @@ import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import { translate, type TextKey } from '../l10n/appStrings';
 import { Dict } from '../l10n/dict';
 import { writeRuleOf, type WriteRule } from '../state/permissions';
+import { lazyPage } from '../widgets/shell/lazyPage';
 
 // Everything the app knows about a module key, in one table: its label, icon, profile section,
 // backend list path, write rule and the screen that opens it.
@@ -55,7 +56,7 @@ export interface ModuleScreenProps {
   title: string;
 }
 
-export type ModuleScreen = LazyExoticComponent<ComponentType<ModuleScreenProps>>;
+export type ModuleScreen = ComponentType<ModuleScreenProps>;
 
 export interface ModuleEntry {
   /** The text key of the title, where it is not the menu label (statistics, settings). */
@@ -71,12 +72,14 @@ export interface ModuleEntry {
 }
 
 // The stand-in page opens every screen that is not in this build yet, titled as that screen.
-const NOT_BUILT: ModuleScreen = lazy(() => import('./account/NotAvailablePage'));
+const NOT_BUILT: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./account/NotAvailablePage'));
 
 /** The generic module list; opens every key without a dedicated screen. */
 const MODULE_LIST: ModuleScreen = NOT_BUILT;
 
-const CHANGE_PASSWORD: ModuleScreen = lazy(() => import('./account/ChangePasswordPage'));
+const CHANGE_PASSWORD: ModuleScreen = lazyPage<ModuleScreenProps>(
+  () => import('./account/ChangePasswordPage'),
+);
 
 interface Row {
   icon: ModuleIcon;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -11,10 +11,13 @@ import { AppStrings } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { ProfilePage } from './ProfilePage';
 
 // The dashboard tab shows the stand-in body until the dashboard is built.
-const DashboardView = lazy(() => import('./NotAvailablePage').then((m) => ({ default: m.NotAvailableBody })));
+const DashboardView = lazyPage(async () => ({
+  default: (await import('./NotAvailablePage')).NotAvailableBody,
+}));
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -39,8 +39,9 @@ import { useFeedback } from '../../widgets/shell/feedback';
 import { useBackHandler, usePageStack } from '../../widgets/shell/pageStack';
 import { flipInRtl } from '../../widgets/kit/uiKit';
 import { openLater } from './openLater';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 
-const SelfServiceHubPage = lazy(() => import('../driver/SelfServiceHubPage'));
+const SelfServiceHubPage = lazyPage(() => import('../driver/SelfServiceHubPage'));
 
 const _CAPTIONS: Record<'zh' | 'ug', Readonly<Record<ProfileSection, string>>> = {
   zh: {

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import type { PageStack } from '../../widgets/shell/pageStack';
 
-const NotAvailablePage = lazy(() => import('./NotAvailablePage'));
+const NotAvailablePage = lazyPage(() => import('./NotAvailablePage'));
 
 /**
  * Opens the stand-in page for a screen that is not in this build yet, titled as the screen

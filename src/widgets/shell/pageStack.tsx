@@ -12,6 +12,7 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../platform';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /** Opens full pages above the root view; pages below stay mounted. */
 export interface PageStack {
@@ -253,7 +254,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
   return (
     <StackContext.Provider value={api}>
       <Box sx={layer(0, top === 0)} aria-hidden={top > 0} inert={top > 0 ? true : undefined}>
-        {root}
+        <PageErrorBoundary>{root}</PageErrorBoundary>
       </Box>
       {entries.map((e, i) => (
         <PageLayer key={e.id} entry={e} z={i + 1} isTop={i === top - 1} close={closeEntry} />
@@ -277,7 +278,9 @@ function PageLayer({
   return (
     <PageContext.Provider value={handle}>
       <Box sx={layer(z, isTop)} aria-hidden={!isTop} inert={isTop ? undefined : true}>
-        <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+        <PageErrorBoundary onBack={handle.close}>
+          <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+        </PageErrorBoundary>
       </Box>
     </PageContext.Provider>
   );

@@ -1,0 +1,77 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { useT } from '../../hooks/useT';
+import { AppDiagnostics } from '../../services/appDiagnostics';
+import { ErrorView } from '../kit/StateViews';
+import { PageLoadError } from './lazyPage';
+
+interface PageErrorBoundaryProps {
+  children: ReactNode;
+  /** Closes the page; absent on the root view. */
+  onBack?: () => void;
+}
+
+/**
+ * Catches a page that throws while drawing (or whose code failed to load), so the rest of the
+ * app keeps running: the page shows an error view with back and retry, and the crash goes to
+ * the crash log like any other.
+ */
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { error: unknown; tries: number }> {
+  override state = { error: null as unknown, tries: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A failed download is not a fault of the app: the retry is the remedy.
+    if (!(error instanceof PageLoadError))
+      AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
+  }
+
+  private retry = () => this.setState((s) => ({ error: null, tries: s.tries + 1 }));
+
+  override render() {
+    const { error, tries } = this.state;
+    if (error !== null) {
+      return (
+        <PageFailed
+          isLoadError={error instanceof PageLoadError}
+          onRetry={this.retry}
+          onBack={this.props.onBack}
+        />
+      );
+    }
+    // A new key after a retry draws the page afresh, without the state that made it throw.
+    return <Fresh key={tries}>{this.props.children}</Fresh>;
+  }
+}
+
+function Fresh({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function PageFailed({
+  isLoadError,
+  onRetry,
+  onBack,
+}: {
+  isLoadError: boolean;
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
+  const { t } = useT();
+  return (
+    <ErrorView
+      message={t(isLoadError ? 'pageChunkFailed' : 'pageCrashed')}
+      onRetry={onRetry}
+      actions={
+        onBack ? (
+          <Button variant="text" onClick={onBack} data-testid="page-error-back">
+            {t('back')}
+          </Button>
+        ) : null
+      }
+    />
+  );
+}
