@@ -11,7 +11,7 @@ function smallTargets(page: Page) {
       'button, a[href], [role="button"], [role="tab"], [role="menuitem"], input:not([type="hidden"])',
     );
     const out: string[] = [];
-    for (const el of controls) {
+    for (const el of Array.from(controls)) {
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
