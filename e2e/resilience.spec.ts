@@ -86,3 +86,52 @@ test.describe('a reply that stalls halfway', () => {
     await expect(page.getByTestId('login_submit')).toBeEnabled();
   });
 });
+
+test.describe('code that fails to load', () => {
+  test('a first screen whose code is missing shows an error with retry, not a blank page', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route('**/assets/LoginPage-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto('/');
+    const retry = page.getByTestId('view-error-retry');
+    await expect(retry).toBeVisible();
+    blocked = false;
+    await retry.click();
+    await expect(page.getByTestId('login_user')).toBeVisible();
+  });
+
+  test('after the first screen the error views are loaded; a page whose code is gone can be retried', async ({
+    page,
+    backend,
+  }) => {
+    const acct = await backend.newAccount('ops');
+    await page.goto('/');
+    await page.getByTestId('login_user').fill(acct.username);
+    await page.getByTestId('login_pass').fill(PASSWORD);
+    await page.getByTestId('login_submit').click();
+    await expect(page.getByTestId('home_tab_profile')).toBeAttached();
+    // the views that report errors came in after the first screen, before anything failed
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['feedbackViews', 'CrashDialog', 'stringsUg'].filter(
+            (name) => !performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}-`)),
+          ),
+        ),
+      )
+      .toEqual([]);
+
+    // the host goes away (or a redeploy renamed the files)
+    let gone = true;
+    await page.route('**/assets/**', (route) => (gone ? route.abort() : route.continue()));
+    await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
+    await page.getByTestId('profile_change_password').click();
+    const retry = page.getByTestId('view-error-retry');
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('page-error-back')).toBeVisible();
+    gone = false;
+    await retry.click();
+    await expect(page.getByTestId('cp_current')).toBeVisible();
+  });
+});

@@ -29,7 +29,11 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { error
       AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
   }
 
-  private retry = () => this.setState((s) => ({ error: null, tries: s.tries + 1 }));
+  private retry = () => {
+    const { error } = this.state;
+    if (error instanceof PageLoadError) error.reload();
+    this.setState((s) => ({ error: null, tries: s.tries + 1 }));
+  };
 
   override render() {
     const { error, tries } = this.state;

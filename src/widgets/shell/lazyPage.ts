@@ -2,15 +2,19 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent } fro
 
 /** A page's code could not be loaded (offline, or a new build replaced the old files). */
 export class PageLoadError extends Error {
-  constructor(cause: unknown) {
+  /** Makes the next render of the page start a fresh import (the error boundary's retry). */
+  readonly reload: () => void;
+  constructor(cause: unknown, reload: () => void = () => undefined) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'PageLoadError';
+    this.reload = reload;
   }
 }
 
 /**
  * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import
- * for good, so after a failure the next render starts a fresh import.
+ * for good, so the boundary's retry swaps in a fresh one. Only the retry: swapped at once, every
+ * render after the failure would start another import and the error would never show.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -19,8 +23,9 @@ export function lazyPage<P extends object>(
   const make = () =>
     lazy(() =>
       load().catch((err: unknown): never => {
-        current = make();
-        throw new PageLoadError(err);
+        throw new PageLoadError(err, () => {
+          current = make();
+        });
       }),
     );
   current = make();
