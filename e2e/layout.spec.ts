@@ -73,7 +73,7 @@ test.describe('Uyghur layout', () => {
       const lines = await tab.evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
         return tops.size;
       });
       expect(lines, mode).toBe(1);
