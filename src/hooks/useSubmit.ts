@@ -27,6 +27,11 @@ export interface SubmitResult<A extends unknown[], R> {
 export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
+  /**
+   * One run at a time (the default: true). False lets taps overlap (a code request that keeps
+   * no busy flag) while still skipping the steps after an await once the screen is gone.
+   */
+  exclusive?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -34,7 +39,7 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true } = options;
+  const { captureError = true, exclusive = true } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -53,9 +58,9 @@ export function useSubmit<A extends unknown[], R>(
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
-      if (busy.current) return undefined;
+      if (exclusive && busy.current) return undefined;
       busy.current = true;
-      setBusy(true);
+      if (exclusive) setBusy(true);
       setError(undefined);
       const ctx: SubmitContext = { isShown: () => alive.current, signal: ctl.current.signal };
       try {
@@ -71,7 +76,7 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError],
+    [actionRef, captureError, exclusive],
   );
 
   const clearError = useCallback(() => setError(undefined), []);

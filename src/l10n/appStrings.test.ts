@@ -1,4 +1,4 @@
-import { AppStrings } from './appStrings';
+import { AppStrings, type TextKey } from './appStrings';
 import * as consoleTexts from './areas/console';
 import * as consoleFormsTexts from './areas/consoleForms';
 import * as driverRecordsTexts from './areas/driverRecords';
@@ -70,7 +70,7 @@ describe('AppStrings.t', () => {
     ['"ok"', 'zh-CN', 'ok', '确定'],
     ['"back"', 'zh-CN', 'back', '返回'],
   ])('%s', (_name, lang, key, expected) => {
-    expect(AppStrings.t(lang, key)).toBe(expected);
+    expect(AppStrings.t(lang, key as TextKey)).toBe(expected);
   });
 
   it('gives a Uyghur text different from the Chinese one', () => {

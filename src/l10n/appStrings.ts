@@ -69,7 +69,7 @@ export class AppStrings {
    * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
    * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
    */
-  static t(lang: string | null | undefined, key: string): string {
+  static t(lang: string | null | undefined, key: TextKey): string {
     if (isRtl(lang)) {
       const v = (ug ?? zh).get(key) ?? areaUg.get(key);
       if (v !== undefined) return v;

@@ -1,4 +1,4 @@
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, type TextKey } from '../l10n/appStrings';
 import { maybeJson, ownValue, textOf } from '../utils/recordText';
 
 // The registration archive of a vehicle record: the latest audit date ("audit_on"), the main
@@ -23,7 +23,7 @@ export class RegFieldDef {
 export class VehiclePhotoDef {
   constructor(
     readonly key: string,
-    readonly labelKey: string,
+    readonly labelKey: TextKey,
   ) {}
 
   label(lang: string | null | undefined): string {

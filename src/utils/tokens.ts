@@ -1,4 +1,5 @@
-// Design colours shared by the view kit, the status tags and the shell screens.
+// The app's one colour table: the theme (widgets/shell/appTheme.ts) is built from it, and
+// components take colours from the theme or from here, never as literals.
 
 export const AppColors = {
   brand: '#0F2C4C',
@@ -14,6 +15,23 @@ export const AppColors = {
   countInk: '#52677D',
   muted: '#718096',
   pageBackground: '#F4F6FA',
+  paper: '#FFFFFF',
+  /** Body text of the theme. */
+  text: '#1A202C',
+  divider: '#EDF0F4',
+  inputBorder: '#DCE3EC',
+  /** The bottom bar's idle items. */
+  navIdle: '#5A6B7E',
+  /** A locked tile's icon disc. */
+  locked: '#CBD5E0',
+  /** A pale blue panel (intro texts, the driver's first card). */
+  infoPanel: '#E8F1FB',
+  infoCard: '#EAF2FB',
+  /** A segmented switch's track. */
+  track: '#EEF2F7',
+  noticeFill: '#FFF8E1',
+  noticeBorder: '#FFE08A',
+  noticeInk: '#8A5A00',
 } as const;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { setPlatform } from '../../platform';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, signedIn } from '../../test/renderApp';
 import { ChangePasswordPage } from './ChangePasswordPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: string) => AppStrings.t('zh-CN', key as TextKey);
 
 let restorePlatform: () => void = () => undefined;
 afterEach(() => restorePlatform());

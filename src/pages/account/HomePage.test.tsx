@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { setPlatform } from '../../platform';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -39,7 +39,7 @@ async function renderHome(lang: string) {
 
 describe('HomePage module router', () => {
   const menuTitle = (lang: string, key: string) => Dict.menu(lang, key);
-  const ownTitle = (lang: string, key: string) => AppStrings.t(lang, key);
+  const ownTitle = (lang: string, key: TextKey) => AppStrings.t(lang, key);
   const cases = ['zh-CN', 'ug'].flatMap((lang) => [
     ...['contracts', 'bills', 'alerts', 'locks', 'messages', 'regulator', 'employees', 'progress'].map(
       (key) => [lang, key, menuTitle(lang, key)] as const,

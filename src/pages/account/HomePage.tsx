@@ -7,7 +7,7 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
@@ -24,7 +24,7 @@ export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
-  const t = (key: string) => AppStrings.t(session.lang, key);
+  const t = (key: TextKey) => AppStrings.t(session.lang, key);
 
   // The module router: the registry names each key's screen; the title is in the language of
   // the moment the module is opened. The pushed page's result is not read.

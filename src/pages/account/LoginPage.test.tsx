@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, testSession } from '../../test/renderApp';
 import { LoginPage } from './LoginPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
-const ug = (key: string) => AppStrings.t('ug', key);
+const zh = (key: string) => AppStrings.t('zh-CN', key as TextKey);
+const ug = (key: string) => AppStrings.t('ug', key as TextKey);
 
 type Body = Record<string, unknown>;
 

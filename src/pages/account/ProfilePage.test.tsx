@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { setPlatform } from '../../platform';
 import { renderApp, signedIn, testSession } from '../../test/renderApp';
 import { ProfilePage } from './ProfilePage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: string) => AppStrings.t('zh-CN', key as TextKey);
 
 const menu = (...keys: string[]) => keys.map((key) => ({ key, path: `/${key}` }));
 

@@ -23,7 +23,7 @@ import Language from '@mui/icons-material/Language';
 import Logout from '@mui/icons-material/Logout';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import SystemUpdateOutlined from '@mui/icons-material/SystemUpdateOutlined';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import {
   moduleIcon,
@@ -140,7 +140,7 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
   const stack = usePageStack();
   const feedback = useFeedback();
   const lang = session.lang;
-  const t = (key: string) => AppStrings.t(lang, key);
+  const t = (key: TextKey) => AppStrings.t(lang, key);
   const mounted = useMountedRef();
 
   const [version, setVersion] = useState('1.0.0');

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, signedIn } from '../../test/renderApp';
 import { SetPasswordGate } from './SetPasswordGate';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: string) => AppStrings.t('zh-CN', key as TextKey);
 
 function recordPuts(reply: () => Response) {
   const bodies: unknown[] = [];

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { SelfServiceHubPage } from './SelfServiceHubPage';
 
-const zh = (key: string) => AppStrings.t('zh-CN', key);
+const zh = (key: string) => AppStrings.t('zh-CN', key as TextKey);
 
 const TILES = [
   'shDailyCheck',

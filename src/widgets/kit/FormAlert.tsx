@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
+import { AppColors, withOpacity } from '../../utils/tokens';
 
 const AlertBox = styled(Box)(({ theme }) => ({
   width: '100%',
   boxSizing: 'border-box',
   padding: theme.spacing(1.25),
   borderRadius: 10,
-  backgroundColor: theme.palette.error.light,
-  color: theme.palette.error.main,
+  backgroundColor: withOpacity(AppColors.red, 0.08),
+  color: AppColors.red,
   textAlign: 'center',
   fontSize: 14,
   wordBreak: 'break-word',
