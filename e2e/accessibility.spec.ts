@@ -131,6 +131,9 @@ test.describe('names, landmarks and languages', () => {
 
   test('footer lines, locked tiles and placeholders are readable (4.5:1)', async ({ page, backend }) => {
     await page.goto('/');
+    // the field shows its placeholder once focused (its label stands there before)
+    await page.getByTestId('login_user').focus();
+    await expect(page.locator('label[for="login_user"]')).toHaveAttribute('data-shrink', 'true');
     expect(await contrastOf(page, '[data-testid="login_user"]', '::placeholder')).toBeGreaterThanOrEqual(4.5);
     await signIn(page, await backend.newAccount('driver_pending'));
     await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();

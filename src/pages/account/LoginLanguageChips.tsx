@@ -3,23 +3,32 @@ import Chip from '@mui/material/Chip';
 import { useSession } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
 
-/** The languages offered, each named in itself. */
-export const LANGUAGES: readonly [code: string, label: string][] = [
-  ['zh-CN', '中文'],
-  ['ug', 'ئۇيغۇرچە'],
+/** The languages offered, each named in itself, with the language and direction of its name. */
+export const LANGUAGES: readonly [code: string, label: string, nameLang: string, nameDir: 'ltr' | 'rtl'][] = [
+  ['zh-CN', '中文', 'zh', 'ltr'],
+  ['ug', 'ئۇيغۇرچە', 'ug', 'rtl'],
 ];
+
+/** A language's own name, marked with its language, so it is read and shaped as such. */
+export function LanguageName({ name, lang, dir }: { name: string; lang: string; dir: 'ltr' | 'rtl' }) {
+  return (
+    <span lang={lang} dir={dir}>
+      {name}
+    </span>
+  );
+}
 
 /** One chip per language; the chosen one is filled. */
 export function LoginLanguageChips({ disabled }: { disabled: boolean }) {
   const session = useSession();
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-      {LANGUAGES.map(([code, label]) => {
+      {LANGUAGES.map(([code, label, nameLang, nameDir]) => {
         const selected = session.lang === code;
         return (
           <Chip
             key={code}
-            label={label}
+            label={<LanguageName name={label} lang={nameLang} dir={nameDir} />}
             color={selected ? 'primary' : 'default'}
             variant={selected ? 'filled' : 'outlined'}
             disabled={disabled}
