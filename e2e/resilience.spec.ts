@@ -115,7 +115,7 @@ test.describe('code that fails to load', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          ['feedbackViews', 'CrashDialog', 'stringsUg'].filter(
+          ['feedbackViews', 'CrashDialog'].filter(
             (name) => !performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}-`)),
           ),
         ),

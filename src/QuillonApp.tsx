@@ -29,7 +29,7 @@ export function preloadFirstScreen(hasToken: boolean): void {
  * away or a redeploy renames the files, a later failure must still be able to show itself.
  */
 function preloadErrorViews(): void {
-  for (const load of [loadCrashDialog, preloadFeedbackViews, () => AppStrings.load('ug')]) {
+  for (const load of [loadCrashDialog, preloadFeedbackViews]) {
     void load().catch(() => undefined);
   }
 }

@@ -50,8 +50,9 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
-      // The signed-in screens' texts load beside the first screen, not before it.
-      const areas = AppStrings.loadAreas().catch(() => undefined);
+      // With a token, the signed-in screens' texts load beside "/auth/me"; without one they wait
+      // until the login screen is up, so they don't compete with it.
+      const areas = this.token === null ? undefined : AppStrings.loadAreas().catch(() => undefined);
       await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
