@@ -7,6 +7,10 @@ export interface SubmitContext {
   readonly isShown: () => boolean;
   /** Aborts when the screen closes. */
   readonly signal: AbortSignal;
+  /** True while the screen is shown and no newer run (or `supersede`) came after this run's claim. */
+  readonly isLatest: () => boolean;
+  /** Makes this run the newest from now on (a run claims once when it starts). */
+  readonly claim: () => void;
 }
 
 export interface SubmitResult<A extends unknown[], R> {
@@ -22,6 +26,8 @@ export interface SubmitResult<A extends unknown[], R> {
   error: unknown;
   /** Clears the shown error (the user edited the form). */
   clearError: () => void;
+  /** Makes every running run stale: its `isLatest` turns false (the user chose something else). */
+  supersede: () => void;
 }
 
 export interface UseSubmitOptions {
@@ -46,6 +52,7 @@ export function useSubmit<A extends unknown[], R>(
   const ctl = useRef(new AbortController());
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
+  const newest = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -62,7 +69,15 @@ export function useSubmit<A extends unknown[], R>(
       busy.current = true;
       if (exclusive) setBusy(true);
       setError(undefined);
-      const ctx: SubmitContext = { isShown: () => alive.current, signal: ctl.current.signal };
+      let mine = ++newest.current;
+      const ctx: SubmitContext = {
+        isShown: () => alive.current,
+        signal: ctl.current.signal,
+        isLatest: () => alive.current && mine === newest.current,
+        claim: () => {
+          mine = ++newest.current;
+        },
+      };
       try {
         const result = await actionRef.current(ctx, ...args);
         return alive.current ? result : undefined;
@@ -80,5 +95,8 @@ export function useSubmit<A extends unknown[], R>(
   );
 
   const clearError = useCallback(() => setError(undefined), []);
-  return { run, isBusy, error, clearError };
+  const supersede = useCallback(() => {
+    newest.current++;
+  }, []);
+  return { run, isBusy, error, clearError, supersede };
 }

@@ -32,6 +32,14 @@ export const AppColors = {
   noticeFill: '#FFF8E1',
   noticeBorder: '#FFE08A',
   noticeInk: '#8A5A00',
+  /** Site photos of a failed check item. */
+  teal: '#2C7A7B',
+  /** The pressed state of a red button. */
+  redDark: '#9B2C2C',
+  /** The box an image shows while it loads. */
+  imagePlaceholder: '#EDF2F7',
+  /** The checklist's verdict box. */
+  verdictFill: '#EBF8FF',
 } as const;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */

@@ -7,7 +7,8 @@ import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppStrings, type TextKey } from '../../l10n/appStrings';
+import { useT } from '../../hooks/useT';
+import { AppColors } from '../../utils/tokens';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleEntry, moduleTitle } from '../moduleRegistry';
@@ -24,7 +25,7 @@ export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
-  const t = (key: TextKey) => AppStrings.t(session.lang, key);
+  const { t } = useT();
 
   // The module router: the registry names each key's screen; the title is in the language of
   // the moment the module is opened. The pushed page's result is not read.
@@ -65,7 +66,11 @@ export function HomePage() {
           <ProfilePage openModule={openModule} />
         </Box>
       </Box>
-      <Paper elevation={0} square sx={{ borderTop: '1px solid #EDF0F4', pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper
+        elevation={0}
+        square
+        sx={{ borderTop: `1px solid ${AppColors.divider}`, pb: 'env(safe-area-inset-bottom)' }}
+      >
         <BottomNavigation showLabels value={index} onChange={(_, v: number) => setIndex(v)}>
           <BottomNavigationAction
             label={t('dashboard')}

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
-import { AppStrings } from '../../l10n/appStrings';
-import { useSession } from '../../state/sessionContext';
+import { useT } from '../../hooks/useT';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 
 /** The sentence that stands in for a screen that is not in this build yet. */
 export function NotAvailableBody() {
-  const lang = useSession().lang;
+  const { t } = useT();
   return (
     <Box
       sx={{
@@ -23,7 +22,7 @@ export function NotAvailableBody() {
       }}
     >
       <HourglassEmptyOutlined sx={{ fontSize: 48, opacity: 0.5 }} />
-      <Typography sx={{ textAlign: 'center' }}>{AppStrings.t(lang, 'notAvailableYet')}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>{t('notAvailableYet')}</Typography>
     </Box>
   );
 }

@@ -5,10 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppStrings } from '../../l10n/appStrings';
-import { useSession } from '../../state/sessionContext';
+import { useT } from '../../hooks/useT';
 import { usePage } from '../shell/pageStack';
-import { flipInRtl } from './uiKit';
+import { flipInRtl } from './flipInRtl';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -24,7 +23,7 @@ export interface PageScaffoldProps {
 /** The frame of a full page: app bar with a centred title and a back button, scrolling body. */
 export function PageScaffold({ title, children, actions, bottom, scroll = true }: PageScaffoldProps) {
   const page = usePage();
-  const lang = useSession().lang;
+  const { t } = useT();
   const heading = useRef<HTMLHeadingElement>(null);
   // A pushed page starts with focus on its title, so a screen reader announces the new screen.
   useEffect(() => {
@@ -36,11 +35,7 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
         <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} variant="dense" disableGutters>
           <Box sx={{ width: 48, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
             {page ? (
-              <IconButton
-                color="inherit"
-                aria-label={AppStrings.t(lang, 'back')}
-                onClick={() => page.close()}
-              >
+              <IconButton color="inherit" aria-label={t('back')} onClick={() => page.close()}>
                 <ArrowBack sx={flipInRtl} />
               </IconButton>
             ) : null}
@@ -56,7 +51,7 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
               textAlign: 'center',
               fontSize: 18,
               fontWeight: 700,
-              color: '#FFFFFF',
+              color: 'common.white',
               outline: 'none',
             }}
           >

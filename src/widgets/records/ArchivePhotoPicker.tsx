@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -9,10 +9,11 @@ import { ApiException } from '../../api/apiException';
 import { resolveAssetUrl } from '../../api/assets';
 import { errorMessage } from '../../api/errorMessage';
 import { uploadPhoto } from '../../api/uploads';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, translate } from '../../l10n/appStrings';
 import { platform } from '../../platform';
 import type { Session } from '../../state/session';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useLatest } from '../../hooks/useLatest';
+import { useSubmit } from '../../hooks/useSubmit';
 import { useFeedback } from '../shell/feedback';
 import { NetImage } from '../kit/NetImage';
 import { PhotoViewer } from './PhotoViewer';
@@ -46,44 +47,38 @@ export function ArchivePhotoPicker({
   height = 104,
 }: ArchivePhotoPickerProps) {
   const feedback = useFeedback();
-  const mounted = useMountedRef();
   const [viewing, setViewing] = useState(false);
   const stored = (value ?? '').trim();
   const hasPhoto = stored !== '';
 
-  // Each choice (a picked image or a removal) gets a number; an upload that ends after a newer
-  // choice is dropped instead of overwriting it.
-  const choice = useRef(0);
-  const latest = useRef({ onChanged, stored });
-  useEffect(() => {
-    latest.current = { onChanged, stored };
-  });
+  const latest = useLatest({ onChanged, stored });
 
-  const pick = async () => {
-    let mine = -1;
-    let before = '';
-    // A newer choice came meanwhile, here or from the host: this upload no longer counts.
-    const superseded = () => mine !== choice.current || latest.current.stored !== before;
-    try {
-      const [photo] = await platform.pickPhotos(PICK);
-      if (!photo) return;
-      mine = ++choice.current;
-      before = latest.current.stored;
-      const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
-      if (!mounted.current || superseded()) return;
-      let path = reply.path;
-      const url = reply.url;
-      if (path === '') path = url;
-      // A reply without an address is a failed upload, not a silent no-op.
-      if (path === '') throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
-      latest.current.onChanged(path, url === '' ? path : url);
-    } catch (e) {
-      if (mounted.current && !(mine >= 0 && superseded())) feedback.snack(errorMessage(e, session.lang));
-    }
-  };
+  // Each choice (a picked image or a removal) supersedes the ones before; an upload that ends
+  // after a newer choice, here or from the host, is dropped instead of overwriting it.
+  const pick = useSubmit(
+    async (ctx) => {
+      let before: string | null = null;
+      const superseded = () => before !== null && (!ctx.isLatest() || latest.current.stored !== before);
+      try {
+        const [photo] = await platform.pickPhotos(PICK);
+        if (!photo) return;
+        ctx.claim();
+        before = latest.current.stored;
+        const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+        if (!ctx.isShown() || superseded()) return;
+        const path = reply.path === '' ? reply.url : reply.path;
+        // A reply without an address is a failed upload, not a silent no-op.
+        if (path === '') throw new ApiException(translate(session.lang, 'errUploadImage'));
+        latest.current.onChanged(path, reply.url === '' ? path : reply.url);
+      } catch (e) {
+        if (ctx.isShown() && !superseded()) feedback.snack(errorMessage(e, session.lang));
+      }
+    },
+    { exclusive: false },
+  );
 
   const remove = () => {
-    choice.current++;
+    pick.supersede();
     onChanged(null, null);
   };
 
@@ -126,7 +121,7 @@ export function ArchivePhotoPicker({
               <Close sx={{ fontSize: 16 }} />
             </IconButton>
             <ButtonBase
-              onClick={() => void pick()}
+              onClick={() => void pick.run()}
               sx={{
                 position: 'absolute',
                 bottom: 4,
@@ -144,7 +139,7 @@ export function ArchivePhotoPicker({
           </>
         ) : (
           <ButtonBase
-            onClick={() => void pick()}
+            onClick={() => void pick.run()}
             sx={{ position: 'absolute', inset: 0, borderRadius: '10px', display: 'block' }}
           >
             <DottedBox>

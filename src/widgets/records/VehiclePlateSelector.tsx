@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,11 +9,13 @@ import Refresh from '@mui/icons-material/Refresh';
 import { errorMessage } from '../../api/errorMessage';
 import { vehicleOptions } from '../../api/vehicles';
 import { intOf, type VehicleOption } from '../../models/vehicleOption';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, translate } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { useSessionOnce } from '../../state/sessionContext';
 import { textOf } from '../../utils/recordText';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { AppColors } from '../../utils/tokens';
+import { useLatest } from '../../hooks/useLatest';
+import { useLoad } from '../../hooks/useLoad';
 
 export interface VehiclePlateSelectorProps {
   /** The host's current choice: a vehicle id (a number or a text holding one) or a plate number. */
@@ -44,9 +46,6 @@ export function vehicleOptionLabel(option: VehicleOption, lang: string): string 
   return parts.join(' · ');
 }
 
-type Load =
-  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'loaded'; options: VehicleOption[] };
-
 /**
  * Picks a vehicle by plate from the backend's options, loaded once. A value given as a plate
  * number is resolved to its vehicle and that id is reported once, after the load.
@@ -58,55 +57,40 @@ export function VehiclePlateSelector({
   lang,
 }: VehiclePlateSelectorProps) {
   const session = useSessionOnce();
-  const mounted = useMountedRef();
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const [picked, setPicked] = useState<{ forValue: unknown; id: number } | null>(null);
-  const attempt = useRef(0);
   const reportedPlate = useRef(false);
-  const latest = useRef({ value, onChanged });
+  const latest = useLatest({ value, onChanged });
+
+  const load = useLoad(() => vehicleOptions(session.api));
+  const { state } = load;
+
+  // The dropdown shows the vehicle a plate text names; the host must hold its id too.
   useEffect(() => {
-    latest.current = { value, onChanged };
-  });
-
-  const start = useCallback(() => {
-    const mine = ++attempt.current;
-    setLoad({ state: 'waiting' });
-    vehicleOptions(session.api).then(
-      (options) => {
-        if (mine !== attempt.current || !mounted.current) return;
-        setLoad({ state: 'loaded', options });
-        // The dropdown shows the vehicle a plate text names; the host must hold its id too.
-        const sel = resolveVehicleSelection(latest.current.value, options);
-        if (sel?.byPlate && !reportedPlate.current) {
-          reportedPlate.current = true;
-          latest.current.onChanged(sel.id);
-        }
-      },
-      (error: unknown) => {
-        if (mine === attempt.current && mounted.current) setLoad({ state: 'failed', error });
-      },
-    );
-  }, [session, mounted]);
-
-  useEffect(() => start(), [start]);
+    if (state.status !== 'ready' || reportedPlate.current) return;
+    const sel = resolveVehicleSelection(latest.current.value, state.data);
+    if (sel?.byPlate) {
+      reportedPlate.current = true;
+      latest.current.onChanged(sel.id);
+    }
+  }, [state, latest]);
 
   const label = Dict.field(lang, 'plate_no') + (required ? ' *' : '');
 
-  if (load.state === 'waiting') {
+  if (state.status === 'loading') {
     return (
       <Box
         data-testid="plate-selector"
         sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '10px' }}
       >
         <CircularProgress size={16} thickness={5} />
-        <Typography component="span" sx={{ fontSize: 13, color: '#718096' }}>
+        <Typography component="span" sx={{ fontSize: 13, color: AppColors.muted }}>
           {AppStrings.t(lang, 'vpLoadingPlates')}
         </Typography>
       </Box>
     );
   }
 
-  if (load.state === 'failed') {
+  if (state.status === 'failed') {
     return (
       <Box data-testid="plate-selector">
         <TextField
@@ -115,17 +99,17 @@ export function VehiclePlateSelector({
           label={label}
           value={AppStrings.t(lang, 'vpPlateLoadFailed')}
           error
-          helperText={errorMessage(load.error, lang)}
+          helperText={errorMessage(state.error, lang)}
           slotProps={{ input: { readOnly: true } }}
         />
-        <Button size="small" startIcon={<Refresh />} onClick={start} sx={{ mt: '4px' }}>
+        <Button size="small" startIcon={<Refresh />} onClick={() => void load.reload()} sx={{ mt: '4px' }}>
           {AppStrings.t(lang, 'retry')}
         </Button>
       </Box>
     );
   }
 
-  const options = load.options;
+  const options = state.data;
   const resolved = resolveVehicleSelection(value, options)?.id ?? null;
   const selected = picked !== null && picked.forValue === value ? picked.id : resolved;
 
@@ -146,7 +130,7 @@ export function VehiclePlateSelector({
         helperText={
           options.length === 0
             ? AppStrings.t(lang, 'vpNoVehicles')
-            : AppStrings.t(lang, 'vpVehicleCount').replace('{n}', String(options.length))
+            : translate(lang, 'vpVehicleCount', { n: options.length })
         }
         slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
       >
