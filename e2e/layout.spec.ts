@@ -135,18 +135,15 @@ test.describe('Uyghur layout', () => {
     const entry = page.getByTestId('profile_update');
     const version = entry.getByTestId('profile_version');
     await expect(version).toBeVisible();
-    const [title, line] = await Promise.all([
-      entry.locator('.MuiListItemText-primary').evaluate((el) => {
+    // the row's title sits in the block before the subtitle's
+    const [title, line] = await version.evaluate((el) => {
+      const right = (node: Node) => {
         const r = document.createRange();
-        r.selectNodeContents(el);
+        r.selectNodeContents(node);
         return r.getBoundingClientRect().right;
-      }),
-      version.evaluate((el) => {
-        const r = document.createRange();
-        r.selectNodeContents(el);
-        return r.getBoundingClientRect().right;
-      }),
-    ]);
+      };
+      return [right(el.parentElement!.previousElementSibling!), right(el)];
+    });
     expect(Math.abs(title - line)).toBeLessThanOrEqual(2);
     expect(await version.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
   });

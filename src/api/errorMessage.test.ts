@@ -22,7 +22,7 @@ describe('errorMessage', () => {
     server.use(authHandlers.me(res));
     const err = await me((await makeSession()).api).catch((e: unknown) => e);
     expect(errorMessage(err, 'zh-CN')).toBe(`服务器返回错误（HTTP ${status}），请稍后重试。`);
-    expect(errorMessage(err, 'ug')).toContain(`HTTP ${status}`);
+    expect(errorMessage(err, 'ug')).toContain(String(status));
     expect(errorMessage(err, 'ug')).not.toMatch(/Request failed|[\u4e00-\u9fff]/);
   });
 

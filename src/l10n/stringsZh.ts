@@ -925,4 +925,6 @@ export const zhStrings = Object.freeze({
   sectionFinance: '财务租赁',
   sectionRisk: '预警管控',
   sectionSystem: '系统',
+  aboutCompany: 'Quillon 出行有限公司',
+  aboutContact: '客服联系人：阿力木·吐尔逊',
 });
