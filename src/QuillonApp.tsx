@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppStrings } from './l10n/appStrings';
+import { AppStrings, isRtl } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -34,7 +34,7 @@ function preloadErrorViews(): void {
   }
 }
 
-function _homeFor(session: Session) {
+function homeFor(session: Session) {
   if (session.token === null) return <LoginPage />;
   if (session.user === null) return <PageSpinner />;
   if (session.mustSetPassword) return <SetPasswordGate />;
@@ -45,7 +45,7 @@ function _homeFor(session: Session) {
 export function QuillonApp() {
   const session = useSession();
   const lang = session.lang;
-  const isUg = lang === 'ug';
+  const isUg = isRtl(lang);
   const dir = isUg ? 'rtl' : 'ltr';
   const theme = useMemo(() => buildTheme(isUg), [isUg]);
   const crashScheduled = useRef(false);
@@ -81,7 +81,7 @@ export function QuillonApp() {
         <BackButtonScope>
           <FeedbackHost>
             <div dir={dir} style={{ height: '100%' }}>
-              <PageStackHost root={_homeFor(session)} />
+              <PageStackHost root={homeFor(session)} />
             </div>
           </FeedbackHost>
           {crash ? (

@@ -8,7 +8,7 @@ import { SessionProvider } from './state/sessionContext';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { preloadFirstScreen, QuillonApp } from './QuillonApp';
 
-async function _bootstrap(prefs: KeyValueStore): Promise<void> {
+async function bootstrap(prefs: KeyValueStore): Promise<void> {
   const session = new Session(prefs);
   // The screen a stored token leads to loads while "/auth/me" is on its way, not after it.
   preloadFirstScreen(prefs.getString('token') !== null);
@@ -31,7 +31,7 @@ export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
-    await _bootstrap(prefs);
+    await bootstrap(prefs);
   });
 }
 

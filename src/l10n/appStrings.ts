@@ -48,6 +48,11 @@ export function isRtl(lang: string | null | undefined): boolean {
   return lang === 'ug';
 }
 
+/** The Uyghur value for "ug", the Chinese one for every other language. */
+export function byLanguage<T>(lang: string | null | undefined, zh: T, ug: T): T {
+  return lang === 'ug' ? ug : zh;
+}
+
 /** Fills "{name}" placeholders from `params`; a placeholder without a value stays as written. */
 export function fillText(text: string, params?: TextParams): string {
   if (!params) return text;
@@ -61,51 +66,50 @@ export function translate(lang: string | null | undefined, key: TextKey, params?
   return fillText(AppStrings.t(lang, key), params);
 }
 
-export class AppStrings {
-  private constructor() {}
-
-  /**
-   * The text of `key` in the table of `lang`: Uyghur only for exactly "ug", Chinese for
-   * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
-   * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
-   */
-  static t(lang: string | null | undefined, key: TextKey): string {
-    if (isRtl(lang)) {
-      const v = (ug ?? zh).get(key) ?? areaUg.get(key);
-      if (v !== undefined) return v;
-    }
-    return zh.get(key) ?? areaZh.get(key) ?? key;
+/**
+ * The text of `key` in the table of `lang`: Uyghur only for exactly "ug", Chinese for
+ * every other value. A key the table lacks comes back unchanged. Placeholders stay in.
+ * Until the Uyghur table is loaded (see `load`), its texts read as the Chinese ones.
+ */
+function t(lang: string | null | undefined, key: TextKey): string {
+  if (isRtl(lang)) {
+    const v = (ug ?? zh).get(key) ?? areaUg.get(key);
+    if (v !== undefined) return v;
   }
-
-  /** Makes the table of a language ready; the session awaits it before switching. */
-  static load(lang: string | null | undefined): Promise<void> {
-    if (!isRtl(lang) || ug) return Promise.resolve();
-    ugLoading ??= import('./stringsUg').then(
-      ({ ugStrings }) => {
-        ug = new Map(Object.entries(ugStrings));
-      },
-      (err: unknown) => {
-        ugLoading = null;
-        throw err;
-      },
-    );
-    return ugLoading;
-  }
-
-  /** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
-  static loadAreas(): Promise<void> {
-    areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
-      (modules) => {
-        for (const m of modules) {
-          for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
-          for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
-        }
-      },
-      (err: unknown) => {
-        areasLoading = null;
-        throw err;
-      },
-    );
-    return areasLoading;
-  }
+  return zh.get(key) ?? areaZh.get(key) ?? key;
 }
+
+/** Makes the table of a language ready; the session awaits it before switching. */
+function load(lang: string | null | undefined): Promise<void> {
+  if (!isRtl(lang) || ug) return Promise.resolve();
+  ugLoading ??= import('./stringsUg').then(
+    ({ ugStrings }) => {
+      ug = new Map(Object.entries(ugStrings));
+    },
+    (err: unknown) => {
+      ugLoading = null;
+      throw err;
+    },
+  );
+  return ugLoading;
+}
+
+/** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
+function loadAreas(): Promise<void> {
+  areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
+    (modules) => {
+      for (const m of modules) {
+        for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
+        for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
+      }
+    },
+    (err: unknown) => {
+      areasLoading = null;
+      throw err;
+    },
+  );
+  return areasLoading;
+}
+
+/** The text tables: lookups and their loading. */
+export const AppStrings = { t, load, loadAreas } as const;

@@ -2,14 +2,14 @@
 // record field names, module keys and user roles, in Chinese ("zh-CN") or Uyghur ("ug").
 // A value a table does not know is shown unchanged, so new backend values appear raw.
 
-type _Row = readonly [key: string, zh: string, ug: string];
+type Row = readonly [key: string, zh: string, ug: string];
 
-interface _Table {
+interface Table {
   readonly zh: ReadonlyMap<string, string>;
   readonly ug: ReadonlyMap<string, string>;
 }
 
-const _STATUS: readonly _Row[] = [
+const STATUS: readonly Row[] = [
   ['normal', '正常营运', 'نورمال'],
   ['maintenance', '维保中', 'رېمونت'],
   ['stopped', '停运锁定', 'توختىتىلغان'],
@@ -101,7 +101,7 @@ const _STATUS: readonly _Row[] = [
   ['apply', '申请开票', 'تالون ئىلتىماس قىلىندى'],
 ];
 
-const _FIELD: readonly _Row[] = [
+const FIELD: readonly Row[] = [
   ['plate_no', '车牌号', 'نومۇر تاختىسى'],
   ['vin', '车架号', 'رام نومۇرى'],
   ['engine_no', '发动机号', 'موتور نومۇرى'],
@@ -240,7 +240,7 @@ const _FIELD: readonly _Row[] = [
   ['training', '培训', 'تەربىيە'],
 ];
 
-const _MENU: readonly _Row[] = [
+const MENU: readonly Row[] = [
   ['dashboard', '工作台', 'باش تاختا'],
   ['vehicles', '一车一档', 'بىر ئاپتوموبىل بىر ئارخىپ'],
   ['inspections', '月度安检', 'ئايلىق تەكشۈرۈش'],
@@ -269,7 +269,7 @@ const _MENU: readonly _Row[] = [
   ['profile', '我的', 'مېنىڭ'],
 ];
 
-const _ROLE: readonly _Row[] = [
+const ROLE: readonly Row[] = [
   ['super_admin', '超级管理员', 'ئالىي باشقۇرغۇچى'],
   ['ops_admin', '运营管理员', 'مەشغۇلات باشقۇرغۇچى'],
   ['finance_admin', '财务管理员', 'مالىيە باشقۇرغۇچى'],
@@ -278,22 +278,22 @@ const _ROLE: readonly _Row[] = [
   ['driver', '驾驶员', 'شوپۇر'],
 ];
 // Maps, not object literals: a backend value such as "constructor" must not hit an inherited name.
-function _table(rows: readonly _Row[]): _Table {
+function tableOf(rows: readonly Row[]): Table {
   return {
     zh: new Map(rows.map(([k, zh]) => [k, zh])),
     ug: new Map(rows.map(([k, , ug]) => [k, ug])),
   };
 }
 
-const _tables = {
-  status: _table(_STATUS),
-  field: _table(_FIELD),
-  menu: _table(_MENU),
-  role: _table(_ROLE),
+const tables = {
+  status: tableOf(STATUS),
+  field: tableOf(FIELD),
+  menu: tableOf(MENU),
+  role: tableOf(ROLE),
 };
 
 /** Text form of a backend value: absent is empty, numbers and booleans as written, strings as they are. */
-function _text(value: unknown): string {
+function textFor(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
@@ -305,39 +305,37 @@ function _text(value: unknown): string {
   }
 }
 
-function _label(table: _Table, lang: unknown, value: unknown): string {
-  const text = _text(value);
+function label(table: Table, lang: unknown, value: unknown): string {
+  const text = textFor(value);
   if (text === '') return '';
   const map = lang === 'ug' ? table.ug : table.zh;
   return map.get(text) ?? text;
 }
 
-/** Value dictionaries; only the language code "ug" picks Uyghur, every other value Chinese. */
-export class Dict {
-  private constructor() {}
-
-  /** Label of a status, kind, category, method or level value; absent or empty gives "". */
-  static status(lang: string | null | undefined, value?: unknown): string {
-    return _label(_tables.status, lang, value);
-  }
-
-  /** Label of a record field name, or the name itself. */
-  static field(lang: string | null | undefined, key: unknown): string {
-    return _label(_tables.field, lang, key);
-  }
-
-  /** Label of a module key (the default title of its list), or the key itself. */
-  static menu(lang: string | null | undefined, key: unknown): string {
-    return _label(_tables.menu, lang, key);
-  }
-
-  /** The module keys the menu labels know, in table order. */
-  static menuKeys(): string[] {
-    return [..._tables.menu.zh.keys()];
-  }
-
-  /** Label of a user role; absent or empty gives "". */
-  static role(lang: string | null | undefined, role?: unknown): string {
-    return _label(_tables.role, lang, role);
-  }
+/** Label of a status, kind, category, method or level value; absent or empty gives "". */
+function status(lang: string | null | undefined, value?: unknown): string {
+  return label(tables.status, lang, value);
 }
+
+/** Label of a record field name, or the name itself. */
+function field(lang: string | null | undefined, key: unknown): string {
+  return label(tables.field, lang, key);
+}
+
+/** Label of a module key (the default title of its list), or the key itself. */
+function menu(lang: string | null | undefined, key: unknown): string {
+  return label(tables.menu, lang, key);
+}
+
+/** The module keys the menu labels know, in table order. */
+function menuKeys(): string[] {
+  return [...tables.menu.zh.keys()];
+}
+
+/** Label of a user role; absent or empty gives "". */
+function role(lang: string | null | undefined, role?: unknown): string {
+  return label(tables.role, lang, role);
+}
+
+/** Value dictionaries; only the language code "ug" picks Uyghur, every other value Chinese. */
+export const Dict = { status, field, menu, menuKeys, role } as const;

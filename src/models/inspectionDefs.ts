@@ -1,4 +1,4 @@
-import { AppStrings } from '../l10n/appStrings';
+import { AppStrings, byLanguage } from '../l10n/appStrings';
 
 /** The result of one inspection item; every reader turns any other value into "pass". */
 export type InspectionItemValue = 'pass' | 'fail';
@@ -13,11 +13,11 @@ export class InspectGroup {
 
   /** The Uyghur title for "ug", else the Chinese one. */
   title(lang: string | null | undefined): string {
-    return lang === 'ug' ? this.ugTitle : this.zhTitle;
+    return byLanguage(lang, this.zhTitle, this.ugTitle);
   }
 }
 
-const _groups: readonly InspectGroup[] = [
+const GROUPS: readonly InspectGroup[] = [
   new InspectGroup('外观与内饰', 'سىرتقى-ئىچكى تازىلىق', [
     'outer_clean',
     'paint_clean',
@@ -45,7 +45,7 @@ const _groups: readonly InspectGroup[] = [
   new InspectGroup('里程核对', 'مۇساپە تەكشۈرۈش', ['mileage_readback']),
 ];
 
-const _labels: readonly (readonly [key: string, zh: string, ug: string])[] = [
+const labels: readonly (readonly [key: string, zh: string, ug: string])[] = [
   ['outer_clean', '外部卫生', 'تاشقى تازىلىق'],
   ['paint_clean', '漆面整洁度', 'بوياق تازىلىقى'],
   ['inner_decor', '车内装饰', 'ئىچكى بېزەك'],
@@ -73,42 +73,42 @@ const _labels: readonly (readonly [key: string, zh: string, ug: string])[] = [
   ['mileage_readback', '总里程·里程表一致', 'ئومۇمىي مۇساپە·مېتىر توغرا'],
 ];
 
-const _zh: ReadonlyMap<string, string> = new Map(_labels.map(([k, zh]) => [k, zh]));
-const _ug: ReadonlyMap<string, string> = new Map(_labels.map(([k, , ug]) => [k, ug]));
+const zhTable: ReadonlyMap<string, string> = new Map(labels.map(([k, zh]) => [k, zh]));
+const ugTable: ReadonlyMap<string, string> = new Map(labels.map(([k, , ug]) => [k, ug]));
 
 /** The inspection catalogue: 25 items in 7 groups; catalogue order is the display order everywhere. */
 export class InspectionDefs {
   private constructor() {}
 
-  static readonly groups: readonly InspectGroup[] = _groups;
+  static readonly groups: readonly InspectGroup[] = GROUPS;
 
   /** Item key to Chinese label. */
-  static readonly zhLabels: ReadonlyMap<string, string> = _zh;
+  static readonly zhLabels: ReadonlyMap<string, string> = zhTable;
 
   /** Item key to Uyghur label. */
-  static readonly ugLabels: ReadonlyMap<string, string> = _ug;
+  static readonly ugLabels: ReadonlyMap<string, string> = ugTable;
 
   /** A new list of the 25 item keys in catalogue order; the caller may change it. */
   static get allKeys(): string[] {
-    return _groups.flatMap((g) => [...g.keys]);
+    return GROUPS.flatMap((g) => [...g.keys]);
   }
 
   /** Whether the key is one of the 25 catalogue items. */
   static has(key: string): boolean {
-    return _zh.has(key);
+    return zhTable.has(key);
   }
 
   /** The item's label in the language ("ug" Uyghur, else Chinese); an unknown key comes back unchanged. */
   static item(lang: string | null | undefined, key: string): string {
-    return lang === 'ug' ? InspectionDefs.ugItem(key) : InspectionDefs.zhItem(key);
+    return byLanguage(lang, InspectionDefs.zhItem(key), InspectionDefs.ugItem(key));
   }
 
   static zhItem(key: string): string {
-    return _zh.get(key) ?? key;
+    return zhTable.get(key) ?? key;
   }
 
   static ugItem(key: string): string {
-    return _ug.get(key) ?? key;
+    return ugTable.get(key) ?? key;
   }
 }
 

@@ -12,7 +12,7 @@ export interface InspectionItemJson {
 }
 
 // Keys come from callers; define them so that a key such as "__proto__" stays a plain entry.
-function _put<T>(target: Record<string, T>, key: string, value: T): void {
+function put<T>(target: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
@@ -125,8 +125,7 @@ export class InspectionDetail {
   }
 
   get anyFail(): boolean {
-    for (const _key of this.failKeys) return true;
-    return false;
+    return !this.failKeys[Symbol.iterator]().next().done;
   }
 
   /** Catalogue keys whose item fails, in catalogue order: the failures a checklist shows. */
@@ -137,14 +136,14 @@ export class InspectionDetail {
   /** Item key to "pass"/"fail" for the keys (default: the catalogue), without adding items: the "items" field. */
   itemValues(keys: readonly string[] = InspectionDefs.allKeys): Record<string, InspectionItemValue> {
     const out: Record<string, InspectionItemValue> = {};
-    for (const key of keys) _put(out, key, this.fails(key) ? 'fail' : 'pass');
+    for (const key of keys) put(out, key, this.fails(key) ? 'fail' : 'pass');
     return out;
   }
 
   /** One item object per key, in that order; missing keys get a passed item that the detail keeps. */
   toJson(keys: readonly string[]): Record<string, InspectionItemJson> {
     const out: Record<string, InspectionItemJson> = {};
-    for (const key of keys) _put(out, key, this.of(key).toJson());
+    for (const key of keys) put(out, key, this.of(key).toJson());
     return out;
   }
 }

@@ -1,4 +1,5 @@
-const _reasons: readonly (readonly [key: string, zh: string, ug: string])[] = [
+import { byLanguage } from '../l10n/appStrings';
+const reasons: readonly (readonly [key: string, zh: string, ug: string])[] = [
   [
     'outer_clean',
     '车辆外部污渍、积灰严重，未保持营运车辆外观整洁',
@@ -82,21 +83,21 @@ const _reasons: readonly (readonly [key: string, zh: string, ug: string])[] = [
   ],
 ];
 
-const _zh: ReadonlyMap<string, string> = new Map(_reasons.map(([k, zh]) => [k, zh]));
-const _ug: ReadonlyMap<string, string> = new Map(_reasons.map(([k, , ug]) => [k, ug]));
+const zhTable: ReadonlyMap<string, string> = new Map(reasons.map(([k, zh]) => [k, zh]));
+const ugTable: ReadonlyMap<string, string> = new Map(reasons.map(([k, , ug]) => [k, ug]));
 
 /** The standard fail reason of every inspection item, which the editor fills in for a newly failed item. */
 export class InspectionReasonLibrary {
   private constructor() {}
 
   /** Item key to Chinese standard reason. */
-  static readonly zh: ReadonlyMap<string, string> = _zh;
+  static readonly zh: ReadonlyMap<string, string> = zhTable;
 
   /** Item key to Uyghur standard reason. */
-  static readonly ug: ReadonlyMap<string, string> = _ug;
+  static readonly ug: ReadonlyMap<string, string> = ugTable;
 
   /** The standard reason in the language ("ug" Uyghur, else Chinese); "" for a key outside the catalogue. */
   static reasonOf(lang: string | null | undefined, key: string): string {
-    return (lang === 'ug' ? _ug : _zh).get(key) ?? '';
+    return byLanguage(lang, zhTable, ugTable).get(key) ?? '';
   }
 }

@@ -1,4 +1,4 @@
-import { AppStrings, type TextKey } from '../l10n/appStrings';
+import { AppStrings, byLanguage, type TextKey } from '../l10n/appStrings';
 import { maybeJson, ownValue, textOf } from '../utils/recordText';
 
 // The registration archive of a vehicle record: the latest audit date ("audit_on"), the main
@@ -15,7 +15,7 @@ export class RegFieldDef {
 
   /** The Uyghur label for "ug", else the Chinese one. */
   label(lang: string | null | undefined): string {
-    return lang === 'ug' ? this.ugLabel : this.zhLabel;
+    return byLanguage(lang, this.zhLabel, this.ugLabel);
   }
 }
 
@@ -31,7 +31,7 @@ export class VehiclePhotoDef {
   }
 }
 
-const _regFields: readonly RegFieldDef[] = [
+const REG_FIELDS: readonly RegFieldDef[] = [
   new RegFieldDef('name', '姓名', 'ئىسىم', false),
   new RegFieldDef('id_no', '身份证号', 'كىملىك نومۇرى', false),
   new RegFieldDef('address', '住址', 'ئادرېس', false),
@@ -47,39 +47,39 @@ const _regFields: readonly RegFieldDef[] = [
   new RegFieldDef('contract_on', '承包日期', 'تىجارەت بىلەن شوغۇللىنىش باشلانغان كۈن', true),
 ];
 
-const _photoDefs: readonly VehiclePhotoDef[] = [
+const PHOTO_DEFS: readonly VehiclePhotoDef[] = [
   new VehiclePhotoDef('license_photo', 'vehPhotoLicense'),
   new VehiclePhotoDef('transport_photo', 'vehPhotoTransport'),
   new VehiclePhotoDef('insurance_photo', 'vehPhotoInsurance'),
 ];
 
-const _pick = (lang: string | null | undefined, zh: string, ug: string) => (lang === 'ug' ? ug : zh);
+const pick = (lang: string | null | undefined, zh: string, ug: string) => byLanguage(lang, zh, ug);
 
 /** Catalogues and titles of the vehicle archive. */
 export class VehicleArchiveDefs {
   private constructor() {}
 
   /** The 13 person fields, the same for the main driver and the co-driver, in display order. */
-  static readonly regFields: readonly RegFieldDef[] = _regFields;
+  static readonly regFields: readonly RegFieldDef[] = REG_FIELDS;
 
   /** The three document photos, in display order. */
-  static readonly photoDefs: readonly VehiclePhotoDef[] = _photoDefs;
+  static readonly photoDefs: readonly VehiclePhotoDef[] = PHOTO_DEFS;
 
   static titleMain(lang: string | null | undefined): string {
-    return _pick(lang, '主驾驶', 'ئاساسلىق شوپۇر');
+    return pick(lang, '主驾驶', 'ئاساسلىق شوپۇر');
   }
 
   static titleCo(lang: string | null | undefined): string {
-    return _pick(lang, '副驾驶', 'ياردەمچى شوپۇر');
+    return pick(lang, '副驾驶', 'ياردەمچى شوپۇر');
   }
 
   static titleAudit(lang: string | null | undefined): string {
-    return _pick(lang, '最近审验日期', 'ئاخىرقى تەكشۈرۈش ۋاقتى');
+    return pick(lang, '最近审验日期', 'ئاخىرقى تەكشۈرۈش ۋاقتى');
   }
 
   /** Text of an empty date field in the editor. */
   static pickDate(lang: string | null | undefined): string {
-    return _pick(lang, '点选日期', 'كۈن تاللاڭ');
+    return pick(lang, '点选日期', 'كۈن تاللاڭ');
   }
 
   /** First date the date picker offers: 1990-01-01, local. */
@@ -97,7 +97,7 @@ export class VehicleArchiveDefs {
 export type ArchiveMap = Map<string, unknown>;
 
 /** A map with every key as text and the values unchanged; anything that is not a map gives an empty map. */
-function _norm(value: unknown): ArchiveMap {
+function norm(value: unknown): ArchiveMap {
   if (value instanceof Map) return new Map([...value].map(([k, v]) => [textOf(k), v] as const));
   if (typeof value === 'object' && value !== null && !Array.isArray(value))
     return new Map(Object.entries(value));
@@ -106,7 +106,7 @@ function _norm(value: unknown): ArchiveMap {
 
 /** A person map of a vehicle record ("main_driver", "co_driver"), also when it arrives as JSON text. */
 export function readArchiveMap(value: unknown): ArchiveMap {
-  return _norm(maybeJson(value));
+  return norm(maybeJson(value));
 }
 
 /** A person field as shown read-only: its text form, or "—" when null or empty (blanks are shown). */
@@ -132,10 +132,10 @@ export interface VehicleArchiveRequest {
   insurance_photo: string;
 }
 
-function _person(map: ArchiveMap): Record<string, string> | undefined {
+function personOf(map: ArchiveMap): Record<string, string> | undefined {
   const out: Record<string, string> = {};
   let any = false;
-  for (const def of _regFields) {
+  for (const def of REG_FIELDS) {
     const text = textOf(map.get(def.key)).trim();
     if (text !== '') {
       out[def.key] = text;
@@ -171,24 +171,24 @@ export class VehicleArchiveData {
     edited?: { main: boolean; co: boolean };
   } = {}) {
     this.auditOn = auditOn;
-    this.main = _norm(main);
-    this.co = _norm(co);
-    this.photos = _norm(photos);
+    this.main = norm(main);
+    this.co = norm(co);
+    this.photos = norm(photos);
     this.edited = { ...edited };
   }
 
   /** Refills the value in place (the map objects stay the same) from raw record values. */
   fillFrom(main: unknown, co: unknown, auditOn: unknown, photos: unknown): void {
-    _refill(this.main, readArchiveMap(main));
-    _refill(this.co, readArchiveMap(co));
+    refill(this.main, readArchiveMap(main));
+    refill(this.co, readArchiveMap(co));
     this.auditOn = textOf(auditOn);
-    _refill(this.photos, _norm(photos));
+    refill(this.photos, norm(photos));
   }
 
   /** The value the edit form seeds from a vehicle record. */
   static fromRecord(record: unknown): VehicleArchiveData {
     const data = new VehicleArchiveData({ edited: { main: false, co: false } });
-    const photos = new Map(_photoDefs.map((d) => [d.key, textOf(ownValue(record, d.key))] as const));
+    const photos = new Map(PHOTO_DEFS.map((d) => [d.key, textOf(ownValue(record, d.key))] as const));
     data.fillFrom(
       ownValue(record, 'main_driver'),
       ownValue(record, 'co_driver'),
@@ -213,9 +213,9 @@ export class VehicleArchiveData {
     };
     // A person whose fields were all cleared is sent as {}: left out, the old one would survive.
     // One nobody touched is left out: it may be stored in a form this app can't read.
-    if (this.edited.main) out.main_driver = _person(this.main) ?? {};
-    if (this.edited.co) out.co_driver = _person(this.co) ?? {};
-    for (const def of _photoDefs) {
+    if (this.edited.main) out.main_driver = personOf(this.main) ?? {};
+    if (this.edited.co) out.co_driver = personOf(this.co) ?? {};
+    for (const def of PHOTO_DEFS) {
       out[def.key as 'license_photo' | 'transport_photo' | 'insurance_photo'] = textOf(
         this.photos.get(def.key),
       ).trim();
@@ -224,7 +224,7 @@ export class VehicleArchiveData {
   }
 }
 
-function _refill(target: ArchiveMap, source: ArchiveMap): void {
+function refill(target: ArchiveMap, source: ArchiveMap): void {
   target.clear();
   for (const [k, v] of source) target.set(k, v);
 }

@@ -35,15 +35,15 @@ function isHttps(url: string): boolean {
 }
 
 export class AlipayLauncher {
-  static _buildScheme(orderStr: string): string {
+  static buildScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeURIComponent(orderStr);
   }
 
-  static _buildQueryScheme(orderStr: string): string {
+  static buildQueryScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeQueryComponent(orderStr);
   }
 
-  static async _tryOpen(url: string): Promise<boolean> {
+  static async tryOpen(url: string): Promise<boolean> {
     return openExternalUrl(url);
   }
 
@@ -51,12 +51,12 @@ export class AlipayLauncher {
   static async launch(order: Record<string, unknown>): Promise<boolean> {
     const orderStr = field(order, 'order_str');
     if (orderStr !== '') {
-      if (await AlipayLauncher._tryOpen(AlipayLauncher._buildScheme(orderStr))) return true;
-      if (await AlipayLauncher._tryOpen(AlipayLauncher._buildQueryScheme(orderStr))) return true;
+      if (await AlipayLauncher.tryOpen(AlipayLauncher.buildScheme(orderStr))) return true;
+      if (await AlipayLauncher.tryOpen(AlipayLauncher.buildQueryScheme(orderStr))) return true;
     }
     const hasPayUrl = order.pay_url !== undefined && order.pay_url !== null;
     const page = hasPayUrl ? field(order, 'pay_url') : field(order, 'qr_code');
     if (page === '' || !isHttps(page)) return false;
-    return AlipayLauncher._tryOpen(new URL(page).toString());
+    return AlipayLauncher.tryOpen(new URL(page).toString());
   }
 }

@@ -146,7 +146,7 @@ export class AppDiagnostics {
       if (AppDiagnostics.isStaleNoise(e)) return;
       const st = redact(stackText(error, stack), token).split('\n').slice(0, MAX_STACK_LINES).join('\n');
       const lines = prefs.getStringList(KEY) ?? [];
-      lines.push(AppDiagnostics._encode({ t: localIsoNow(), s: source, e, st }));
+      lines.push(AppDiagnostics.encode({ t: localIsoNow(), s: source, e, st }));
       const kept = lines.length > MAX_LINES ? lines.slice(lines.length - MAX_LINES) : lines;
       void prefs.setStringList(KEY, kept).catch(() => undefined);
     } catch {
@@ -154,12 +154,12 @@ export class AppDiagnostics {
     }
   }
 
-  static _encode(entry: CrashEntry): string {
+  static encode(entry: CrashEntry): string {
     const clean = (v: string) => v.replace(/\|/g, '/');
     return [entry.t, entry.s, clean(entry.e), clean(entry.st)].join('|');
   }
 
-  static _decode(line: string): CrashEntry {
+  static decode(line: string): CrashEntry {
     const p = line.split('|');
     return { t: p[0] ?? '', s: p[1] ?? '', e: p[2] ?? '', st: p[3] ?? '' };
   }
@@ -169,13 +169,13 @@ export class AppDiagnostics {
     const prefs = AppDiagnostics.prefs;
     if (!prefs) return [];
     const lines = prefs.getStringList(KEY) ?? [];
-    const kept = lines.filter((l) => !AppDiagnostics.isStaleNoise(AppDiagnostics._decode(l).e));
+    const kept = lines.filter((l) => !AppDiagnostics.isStaleNoise(AppDiagnostics.decode(l).e));
     if (kept.length !== lines.length) {
       const write = kept.length ? prefs.setStringList(KEY, kept) : prefs.remove(KEY);
       void write.catch(() => undefined);
     }
     return kept.map((l) => {
-      const entry = AppDiagnostics._decode(l);
+      const entry = AppDiagnostics.decode(l);
       AppDiagnostics.lineOf.set(entry, l);
       return entry;
     });
@@ -193,7 +193,7 @@ export class AppDiagnostics {
       await prefs.remove(KEY);
       return;
     }
-    const pending = sent.map((e) => AppDiagnostics.lineOf.get(e) ?? AppDiagnostics._encode(e));
+    const pending = sent.map((e) => AppDiagnostics.lineOf.get(e) ?? AppDiagnostics.encode(e));
     const rest = (prefs.getStringList(KEY) ?? []).filter((line) => {
       const i = pending.indexOf(line);
       if (i < 0) return true;

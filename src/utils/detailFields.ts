@@ -23,23 +23,23 @@ export function detailStatus(lang: string, value: unknown): string {
 }
 
 // One line: a plain key, or a labelled rule.
-type _Line =
+type Line =
   | string
   | { s: string } // status rule on the key
   | { rel: string; kind: string; dash?: true } // related record of the kind
   | { label: string; value: (record: Record<string, unknown>, lang: string) => string };
 
-const _s = (key: string): _Line => ({ s: key });
-const _vehicle: _Line = { rel: 'vehicle_id', kind: 'vehicle' };
-const _driver: _Line = { rel: 'driver_id', kind: 'driver' };
-const _vehicleOrDash: _Line = { rel: 'vehicle_id', kind: 'vehicle', dash: true };
-const _contractOrDash: _Line = { rel: 'contract_id', kind: 'contract', dash: true };
+const str = (key: string): Line => ({ s: key });
+const vehicleOf: Line = { rel: 'vehicle_id', kind: 'vehicle' };
+const driverOf: Line = { rel: 'driver_id', kind: 'driver' };
+const vehicleOrDash: Line = { rel: 'vehicle_id', kind: 'vehicle', dash: true };
+const contractOrDash: Line = { rel: 'contract_id', kind: 'contract', dash: true };
 
-function _nested(kind: string, key: string) {
+function nested(kind: string, key: string) {
   return (record: Record<string, unknown>) => detailText(ownValue(ownValue(record, kind), key));
 }
 
-const _lines: Readonly<Record<string, readonly _Line[]>> = {
+const linesOf: Readonly<Record<string, readonly Line[]>> = {
   vehicles: [
     'plate_no',
     'brand_model',
@@ -52,19 +52,19 @@ const _lines: Readonly<Record<string, readonly _Line[]>> = {
     'insurance_purchase_on',
     'audit_valid_until',
     'scrap_on',
-    _driver,
-    _s('status'),
+    driverOf,
+    str('status'),
     'purchased_on',
     'registered_on',
     'audit_on',
     'seats',
     'company_name',
   ],
-  inspections: [_vehicle, 'period', 'mileage_km', _s('result'), 'inspected_at', 'rectified_at', 'remark'],
+  inspections: [vehicleOf, 'period', 'mileage_km', str('result'), 'inspected_at', 'rectified_at', 'remark'],
   maintenances: [
-    _vehicle,
-    _driver,
-    _s('category'),
+    vehicleOf,
+    driverOf,
+    str('category'),
     'part_name',
     'workshop',
     'serviced_on',
@@ -74,10 +74,10 @@ const _lines: Readonly<Record<string, readonly _Line[]>> = {
     'paid_amount',
     'next_mileage_km',
     'next_due_on',
-    _s('status'),
+    str('status'),
     'note',
   ],
-  returns: [_vehicle, _driver, 'reason', _s('status'), 'review_remark', 'reviewed_at'],
+  returns: [vehicleOf, driverOf, 'reason', str('status'), 'review_remark', 'reviewed_at'],
   drivers: [
     'name',
     'phone',
@@ -91,71 +91,71 @@ const _lines: Readonly<Record<string, readonly _Line[]>> = {
     'qualification_start_on',
     'qualification_expire_on',
     'hired_on',
-    _s('status'),
-    _s('qualification_status'),
+    str('status'),
+    str('qualification_status'),
     'qualification_remark',
   ],
   insurances: [
-    _vehicle,
-    _s('type'),
+    vehicleOf,
+    str('type'),
     'policy_no',
     'insurer',
     'amount',
     'effective_on',
     'expire_on',
-    _s('status'),
+    str('status'),
   ],
   accidents: [
-    _vehicle,
-    _driver,
+    vehicleOf,
+    driverOf,
     'happened_at',
     'location',
-    _s('type'),
-    _s('severity'),
+    str('type'),
+    str('severity'),
     'liability',
     'repair',
     'claim_amount',
-    _s('claim_status'),
-    _s('status'),
+    str('claim_status'),
+    str('status'),
     'description',
   ],
   contracts: [
     'code',
-    _s('type'),
-    _vehicle,
-    _driver,
+    str('type'),
+    vehicleOf,
+    driverOf,
     'party_a',
     'party_b',
     'start_on',
     'end_on',
     'rent_amount',
-    _s('pay_cycle'),
-    _s('status'),
+    str('pay_cycle'),
+    str('status'),
   ],
-  trainings: ['title', 'content', 'duration_minutes', 'exam_standard', 'start_at', 'end_at', _s('status')],
+  trainings: ['title', 'content', 'duration_minutes', 'exam_standard', 'start_at', 'end_at', str('status')],
   progress: [
-    { label: 'training_id', value: _nested('training', 'title') },
-    { label: 'driver_id', value: _nested('driver', 'name') },
+    { label: 'training_id', value: nested('training', 'title') },
+    { label: 'driver_id', value: nested('driver', 'name') },
     'learned_minutes',
-    _s('exam_status'),
+    str('exam_status'),
     'score',
   ],
   leases: [
-    _vehicle,
-    _driver,
-    _contractOrDash,
+    vehicleOf,
+    driverOf,
+    contractOrDash,
     'start_on',
     'end_on',
     'rent_amount',
     'original_deposit',
     'current_deposit',
     'deposit_topup',
-    _s('pay_cycle'),
-    _s('status'),
+    str('pay_cycle'),
+    str('status'),
   ],
   violations: [
-    _vehicle,
-    _driver,
+    vehicleOf,
+    driverOf,
     'happened_at',
     'location',
     'behavior',
@@ -163,40 +163,40 @@ const _lines: Readonly<Record<string, readonly _Line[]>> = {
     'fine',
     'deadline_on',
     'source',
-    _s('status'),
+    str('status'),
   ],
-  bills: ['code', _vehicle, 'due_on', 'amount', 'paid_amount', 'penalty_amount', 'remark', _s('status')],
+  bills: ['code', vehicleOf, 'due_on', 'amount', 'paid_amount', 'penalty_amount', 'remark', str('status')],
   payments: [
     'code',
     { rel: 'bill_id', kind: 'bill', dash: true },
     'amount',
-    _s('method'),
+    str('method'),
     'paid_at',
-    _s('status'),
+    str('status'),
   ],
   deposits: [
-    _vehicle,
-    _driver,
-    _contractOrDash,
-    _s('type'),
+    vehicleOf,
+    driverOf,
+    contractOrDash,
+    str('type'),
     'amount',
     'current_balance',
-    _s('method'),
-    _s('status'),
+    str('method'),
+    str('status'),
     'occurred_on',
     'remark',
   ],
   alerts: [
-    _s('level'),
-    _s('type'),
+    str('level'),
+    str('type'),
     'title',
     'content',
-    _vehicleOrDash,
-    _s('status'),
+    vehicleOrDash,
+    str('status'),
     'created_at',
     'resolved_at',
   ],
-  locks: [_vehicleOrDash, 'reason', _s('status'), 'created_at'],
+  locks: [vehicleOrDash, 'reason', str('status'), 'created_at'],
   regulator: [
     'channel',
     'action',
@@ -208,10 +208,10 @@ const _lines: Readonly<Record<string, readonly _Line[]>> = {
     'created_at',
     'response',
   ],
-  messages: [_s('level'), 'title', 'content', 'created_at', 'read_at'],
+  messages: [str('level'), 'title', 'content', 'created_at', 'read_at'],
 };
 
-function _line(line: _Line, record: Record<string, unknown>, lang: string): DetailField {
+function lineOf(line: Line, record: Record<string, unknown>, lang: string): DetailField {
   if (typeof line === 'string')
     return new DetailField(Dict.field(lang, line), detailText(ownValue(record, line)));
   if ('s' in line)
@@ -229,13 +229,13 @@ function _line(line: _Line, record: Record<string, unknown>, lang: string): Deta
  */
 export function detailFields(module: string, record: unknown, lang: string): DetailField[] {
   const r = asRecord(record) ?? {};
-  const lines = Object.hasOwn(_lines, module) ? _lines[module] : null;
+  const lines = Object.hasOwn(linesOf, module) ? linesOf[module] : null;
   if (lines === null) {
     return Object.keys(r)
       .filter((key) => key !== 'id')
       .map((key) => new DetailField(Dict.field(lang, key), detailText(r[key])));
   }
-  const out = lines.map((line) => _line(line, r, lang));
+  const out = lines.map((line) => lineOf(line, r, lang));
   if (module === 'maintenances' && hasValue(r, 'photos')) {
     out.push(new DetailField(Dict.field(lang, 'photos'), detailText(ownValue(r, 'photos'))));
   }

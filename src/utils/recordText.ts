@@ -64,12 +64,12 @@ export function maybeJson(value: unknown): unknown {
   }
 }
 
-const _numeric = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const numeric = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Whether a value reads as the number zero ("0", "0.00", 0, -0.0, " 0 "). */
 export function isNumericZero(value: unknown): boolean {
   if (typeof value === 'number') return value === 0;
   if (typeof value !== 'string') return false;
   const text = value.trim();
-  return _numeric.test(text) && Number(text) === 0;
+  return numeric.test(text) && Number(text) === 0;
 }

@@ -20,7 +20,7 @@ export class RowSummary {
   ) {}
 }
 
-const _relKeys: Readonly<Record<string, readonly string[]>> = {
+const relKeys: Readonly<Record<string, readonly string[]>> = {
   vehicle: ['plate_no', 'brand_model', 'vin'],
   driver: ['name', 'phone'],
   contract: ['code'],
@@ -28,7 +28,7 @@ const _relKeys: Readonly<Record<string, readonly string[]>> = {
   training: ['title'],
 };
 
-function _rel(related: JsonRecord | null, keys: readonly string[]): string {
+function rel(related: JsonRecord | null, keys: readonly string[]): string {
   if (related === null) return '';
   for (const key of keys) {
     const text = fieldText(related, key);
@@ -39,8 +39,8 @@ function _rel(related: JsonRecord | null, keys: readonly string[]): string {
 
 /** One short text for a related record (vehicle, driver, contract, bill, training or other); "" without one. */
 export function relLabel(kind: string, related: unknown): string {
-  const keys = Object.hasOwn(_relKeys, kind) ? _relKeys[kind] : ['name', 'code', 'title'];
-  return _rel(asRecord(related), keys);
+  const keys = Object.hasOwn(relKeys, kind) ? relKeys[kind] : ['name', 'code', 'title'];
+  return rel(asRecord(related), keys);
 }
 
 /** The short text of the record's related record of that kind ("" when it holds no map there). */
@@ -49,7 +49,7 @@ export function relatedText(record: unknown, kind: string): string {
 }
 
 /** Text of `key`, else of `fallback` when `key` holds no value (an empty text is a value). */
-function _orElse(record: unknown, key: string, fallback: string): string {
+function orElse(record: unknown, key: string, fallback: string): string {
   return hasValue(record, key) ? fieldText(record, key) : fieldText(record, fallback);
 }
 
@@ -72,7 +72,7 @@ export function joinParts(parts: readonly string[]): string {
     .join(' · ');
 }
 
-function _penaltyPart(record: unknown, lang: string): string {
+function penaltyPart(record: unknown, lang: string): string {
   const raw = ownValue(record, 'penalty_amount');
   const text = textOf(raw).trim();
   // A zero sent as "0.00" or 0.0 is still no penalty.
@@ -80,7 +80,7 @@ function _penaltyPart(record: unknown, lang: string): string {
   return `${AppStrings.t(lang, 'fmtPenalty')}¥${isolate(textOf(raw))}`;
 }
 
-function _balancePart(record: unknown, lang: string): string {
+function balancePart(record: unknown, lang: string): string {
   const text = fieldText(record, 'current_balance');
   return text === '' ? '' : `${AppStrings.t(lang, 'fmtBalance')}¥${isolate(text)}`;
 }
@@ -104,13 +104,13 @@ export function rowSummary(module: string, record: unknown, lang: string): RowSu
     case 'inspections':
       return row(vehicle(), t('period'), t('result'));
     case 'maintenances':
-      return row(vehicle(), kind('category'), _orElse(r, 'status', 'category'));
+      return row(vehicle(), kind('category'), orElse(r, 'status', 'category'));
     case 'returns':
       return row(vehicle(), driver(), t('status'));
     case 'drivers':
       return row(t('name'), joinParts([t('phone'), kind('qualification_status')]), t('status'));
     case 'insurances':
-      return row(vehicle(), t('policy_no'), _orElse(r, 'status', 'type'));
+      return row(vehicle(), t('policy_no'), orElse(r, 'status', 'type'));
     case 'accidents':
       return row(vehicle(), t('location'), t('status'));
     case 'contracts':
@@ -124,13 +124,13 @@ export function rowSummary(module: string, record: unknown, lang: string): RowSu
     case 'violations':
       return row(vehicle(), t('behavior'), t('status'));
     case 'bills':
-      return row(t('code'), joinParts([vehicle(), _penaltyPart(r, lang)]), t('status'));
+      return row(t('code'), joinParts([vehicle(), penaltyPart(r, lang)]), t('status'));
     case 'payments':
       return row(t('code'), relatedText(r, 'bill'), t('status'));
     case 'deposits':
-      return row(driver(), joinParts([vehicle(), _balancePart(r, lang)]), t('type'));
+      return row(driver(), joinParts([vehicle(), balancePart(r, lang)]), t('type'));
     case 'alerts':
-      return row(t('title'), kind('type'), _orElse(r, 'level', 'status'));
+      return row(t('title'), kind('type'), orElse(r, 'level', 'status'));
     case 'locks':
       return row(vehicle(), t('reason'), t('status'));
     case 'regulator':
@@ -138,6 +138,6 @@ export function rowSummary(module: string, record: unknown, lang: string): RowSu
     case 'messages':
       return row(t('title'), t('content'), t('read_at') !== '' ? 'done' : 'pending');
     default:
-      return row(_orElse(r, 'name', hasValue(r, 'title') ? 'title' : 'code'), '', t('status'));
+      return row(orElse(r, 'name', hasValue(r, 'title') ? 'title' : 'code'), '', t('status'));
   }
 }

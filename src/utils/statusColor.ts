@@ -15,7 +15,7 @@ export const StatusColors = {
 /** One of the four hex colours of `StatusColors`. */
 export type StatusColor = (typeof StatusColors)[StatusTone];
 
-const _red: ReadonlySet<string> = new Set([
+const RED_STATUSES: ReadonlySet<string> = new Set([
   'fail',
   'critical',
   'unpaid',
@@ -26,8 +26,8 @@ const _red: ReadonlySet<string> = new Set([
   'failed',
   'expired',
 ]);
-const _orange: ReadonlySet<string> = new Set(['warning', 'partial', 'pending', 'maintenance']);
-const _green: ReadonlySet<string> = new Set([
+const ORANGE_STATUSES: ReadonlySet<string> = new Set(['warning', 'partial', 'pending', 'maintenance']);
+const GREEN_STATUSES: ReadonlySet<string> = new Set([
   'pass',
   'paid',
   'approved',
@@ -45,9 +45,9 @@ const _green: ReadonlySet<string> = new Set([
 /** Tone of a raw status value (never of its label), compared exactly. */
 export function statusTone(value: unknown): StatusTone {
   const text = textOf(value);
-  if (_red.has(text)) return 'red';
-  if (_orange.has(text)) return 'orange';
-  if (_green.has(text)) return 'green';
+  if (RED_STATUSES.has(text)) return 'red';
+  if (ORANGE_STATUSES.has(text)) return 'orange';
+  if (GREEN_STATUSES.has(text)) return 'green';
   return 'blue';
 }
 

@@ -40,6 +40,17 @@ export const AppColors = {
   imagePlaceholder: '#EDF2F7',
   /** The checklist's verdict box. */
   verdictFill: '#EBF8FF',
+  /** Field labels and hints of the record views. */
+  label: '#8A94A0',
+  /** The fill behind an image that is loading or broken, and its icon. */
+  imageFill: '#F1F5F9',
+  faint: '#A0AEC0',
+  /** Lines of a disabled or empty slot. */
+  slotLine: '#CBD5E1',
+  amberInk: '#975A16',
+  panel: '#F7FAFC',
+  /** Shades over photos and the viewer's backdrop, used with an opacity. */
+  shade: '#000000',
 } as const;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */
@@ -59,11 +70,10 @@ export interface Tint {
   foreground: string;
 }
 
-export class AppTokens {
-  private constructor() {}
-
-  /** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
-  static tint(color: string): Tint {
-    return { fill: withOpacity(color, 0.1), foreground: color };
-  }
+/** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
+function tint(color: string): Tint {
+  return { fill: withOpacity(color, 0.1), foreground: color };
 }
+
+/** Colour helpers of the view kit. */
+export const AppTokens = { tint } as const;

@@ -11,27 +11,28 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { AppStrings } from '../../l10n/appStrings';
+import { AppStrings, byLanguage, isRtl } from '../../l10n/appStrings';
 import { formatArchiveDate } from '../../models/vehicleArchiveDefs';
 import { useBackHandler } from '../shell/pageStack';
 import { flipInRtl } from './uiKit';
+import { AppColors } from '../../utils/tokens';
 
 // Calendar dates only: every date here is a local midnight built from year, month and day.
 
-const _weekdays = {
+const weekdays = {
   zh: ['一', '二', '三', '四', '五', '六', '日'],
   ug: ['دۈ', 'سە', 'چا', 'پە', 'جۈ', 'شە', 'يە'],
 };
 
-const _monthName = (lang: string, m: number) => (lang === 'ug' ? `${m + 1}-ئاي` : `${m + 1}月`);
+const monthName = (lang: string, m: number) => byLanguage(lang, `${m + 1}月`, `${m + 1}-ئاي`);
 
-const _day = (y: number, m: number, d: number) => {
+const dayOf = (y: number, m: number, d: number) => {
   const date = new Date(2000, 0, 1);
   date.setFullYear(y, m, d);
   return date;
 };
 
-const _sameDay = (a: Date, b: Date) =>
+const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export interface DatePickerDialogProps {
@@ -55,23 +56,23 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
   const clamp = (d: Date) => (d < first ? first : d > last ? last : d);
   const [selected, setSelected] = useState(() => clamp(initial));
   const [view, setView] = useState(() => ({ y: selected.getFullYear(), m: selected.getMonth() }));
-  const rtl = lang === 'ug';
+  const rtl = isRtl(lang);
   useBackHandler(true, () => onClose(null));
 
   const inRange = (d: Date) => d >= first && d <= last;
-  const monthStart = _day(view.y, view.m, 1);
-  const daysInMonth = _day(view.y, view.m + 1, 0).getDate();
+  const monthStart = dayOf(view.y, view.m, 1);
+  const daysInMonth = dayOf(view.y, view.m + 1, 0).getDate();
   // Weeks start on Monday.
   const lead = (monthStart.getDay() + 6) % 7;
   const years: number[] = [];
   for (let y = first.getFullYear(); y <= last.getFullYear(); y++) years.push(y);
   const months = Array.from({ length: 12 }, (_, m) => m).filter(
-    (m) => _day(view.y, m + 1, 0) >= first && _day(view.y, m, 1) <= last,
+    (m) => dayOf(view.y, m + 1, 0) >= first && dayOf(view.y, m, 1) <= last,
   );
 
   const go = (delta: number) => {
-    const d = _day(view.y, view.m + delta, 1);
-    if (_day(d.getFullYear(), d.getMonth() + 1, 0) < first || d > last) return;
+    const d = dayOf(view.y, view.m + delta, 1);
+    if (dayOf(d.getFullYear(), d.getMonth() + 1, 0) < first || d > last) return;
     setView({ y: d.getFullYear(), m: d.getMonth() });
   };
   const setYear = (y: number) => {
@@ -82,7 +83,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
 
   const cells: (Date | null)[] = [
     ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: daysInMonth }, (_, i) => _day(view.y, view.m, i + 1)),
+    ...Array.from({ length: daysInMonth }, (_, i) => dayOf(view.y, view.m, i + 1)),
   ];
 
   return (
@@ -92,7 +93,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
       dir={rtl ? 'rtl' : 'ltr'}
       aria-label={formatArchiveDate(selected)}
     >
-      <Box sx={{ px: '20px', pt: '16px', pb: '8px', bgcolor: 'primary.main', color: '#FFFFFF' }}>
+      <Box sx={{ px: '20px', pt: '16px', pb: '8px', bgcolor: 'primary.main', color: AppColors.paper }}>
         <Typography
           data-testid="date-picker-selected"
           sx={{ fontSize: 22, fontWeight: 700, direction: 'ltr', textAlign: 'start' }}
@@ -102,7 +103,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
       </Box>
       <DialogContent sx={{ px: '12px', pt: '12px', pb: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '8px' }}>
-          <IconButton size="small" aria-label={_monthName(lang, (view.m + 11) % 12)} onClick={() => go(-1)}>
+          <IconButton size="small" aria-label={monthName(lang, (view.m + 11) % 12)} onClick={() => go(-1)}>
             <ChevronLeft sx={flipInRtl} />
           </IconButton>
           <TextField
@@ -129,11 +130,11 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
           >
             {months.map((m) => (
               <MenuItem key={m} value={m}>
-                {_monthName(lang, m)}
+                {monthName(lang, m)}
               </MenuItem>
             ))}
           </TextField>
-          <IconButton size="small" aria-label={_monthName(lang, (view.m + 1) % 12)} onClick={() => go(1)}>
+          <IconButton size="small" aria-label={monthName(lang, (view.m + 1) % 12)} onClick={() => go(1)}>
             <ChevronRight sx={flipInRtl} />
           </IconButton>
         </Box>
@@ -145,11 +146,11 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
             rowGap: '2px',
           }}
         >
-          {_weekdays[rtl ? 'ug' : 'zh'].map((w) => (
+          {weekdays[byLanguage(lang, 'zh', 'ug')].map((w) => (
             <Typography
               key={w}
               component="span"
-              sx={{ textAlign: 'center', fontSize: 12, color: '#8A94A0', lineHeight: '28px' }}
+              sx={{ textAlign: 'center', fontSize: 12, color: AppColors.label, lineHeight: '28px' }}
             >
               {w}
             </Typography>
@@ -161,7 +162,7 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
               <ButtonBase
                 key={d.getDate()}
                 aria-label={formatArchiveDate(d)}
-                aria-pressed={_sameDay(d, selected)}
+                aria-pressed={sameDay(d, selected)}
                 disabled={!inRange(d)}
                 onClick={() => setSelected(d)}
                 sx={{
@@ -170,8 +171,12 @@ function OpenPicker({ lang, initial, first, last, onClose }: DatePickerDialogPro
                   mx: '2px',
                   borderRadius: '50%',
                   fontSize: 14,
-                  color: !inRange(d) ? '#CBD5E1' : _sameDay(d, selected) ? '#FFFFFF' : 'inherit',
-                  bgcolor: _sameDay(d, selected) ? 'primary.main' : 'transparent',
+                  color: !inRange(d)
+                    ? AppColors.slotLine
+                    : sameDay(d, selected)
+                      ? AppColors.paper
+                      : 'inherit',
+                  bgcolor: sameDay(d, selected) ? 'primary.main' : 'transparent',
                 }}
               >
                 {d.getDate()}

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { AppColors } from '../../utils/tokens';
 
 export interface NetImageProps {
   /** The address loaded as given. */
@@ -34,8 +35,8 @@ function NetImageInner({
   height,
   fit = 'cover',
   radius = 0,
-  placeholder = '#F1F5F9',
-  iconColor = '#A0AEC0',
+  placeholder = AppColors.imageFill,
+  iconColor = AppColors.faint,
   iconSize = 20,
   alt = '',
   onClick,

@@ -14,7 +14,7 @@ export function LCard({ children }: { children?: ReactNode }) {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.paper,
         border: `1px solid ${AppColors.border}`,
         borderRadius: '10px',
         boxShadow: `0 1px 4px 0 ${withOpacity(AppColors.brand, 15 / 255)}`,

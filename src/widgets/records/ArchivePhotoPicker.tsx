@@ -17,6 +17,7 @@ import { useSubmit } from '../../hooks/useSubmit';
 import { useFeedback } from '../shell/feedback';
 import { NetImage } from '../kit/NetImage';
 import { PhotoViewer } from './PhotoViewer';
+import { AppColors, withOpacity } from '../../utils/tokens';
 
 /** Called with the stored path and the display address of a new photo, or null for both when it is removed. */
 export type ArchivePhotoChange = (path: string | null, url: string | null) => void;
@@ -84,7 +85,7 @@ export function ArchivePhotoPicker({
 
   return (
     <Box>
-      <Typography component="div" sx={{ fontSize: 12, color: '#718096', mb: '6px' }}>
+      <Typography component="div" sx={{ fontSize: 12, color: AppColors.muted, mb: '6px' }}>
         {label}
       </Typography>
       <Box sx={{ position: 'relative', height, width: '100%' }}>
@@ -113,9 +114,9 @@ export function ArchivePhotoPicker({
                 insetInlineEnd: 4,
                 width: 24,
                 height: 24,
-                bgcolor: 'rgba(0, 0, 0, 0.55)',
-                color: '#FFFFFF',
-                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+                bgcolor: withOpacity(AppColors.shade, 0.55),
+                color: AppColors.paper,
+                '&:hover': { bgcolor: withOpacity(AppColors.shade, 0.7) },
               }}
             >
               <Close sx={{ fontSize: 16 }} />
@@ -129,8 +130,8 @@ export function ArchivePhotoPicker({
                 px: '8px',
                 py: '2px',
                 borderRadius: '6px',
-                bgcolor: 'rgba(0, 0, 0, 0.55)',
-                color: '#FFFFFF',
+                bgcolor: withOpacity(AppColors.shade, 0.55),
+                color: AppColors.paper,
                 fontSize: 12,
               }}
             >
@@ -151,7 +152,7 @@ export function ArchivePhotoPicker({
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: '4px',
-                  color: '#8A94A0',
+                  color: AppColors.label,
                 }}
               >
                 <AddPhotoAlternateOutlined sx={{ fontSize: 26 }} />
@@ -188,8 +189,8 @@ export function VehiclePhotoThumb({ path, fit = 'cover', height = '100%' }: Vehi
       width="100%"
       height={height}
       fit={fit}
-      placeholder="#F1F5F9"
-      iconColor="#A0AEC0"
+      placeholder={AppColors.imageFill}
+      iconColor={AppColors.faint}
     />
   );
 }
@@ -216,7 +217,7 @@ export function DottedBox({ children }: { children?: ReactNode }) {
           rx="10"
           ry="10"
           fill="none"
-          stroke="#CBD5E1"
+          stroke={AppColors.slotLine}
           strokeWidth="1"
           strokeDasharray="5 4"
           style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}

@@ -5,7 +5,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { InspectionDefs, inspectionItemStatus, type InspectGroup } from '../../models/inspectionDefs';
 import { InspectionDetail } from '../../models/inspectionDetail';
-import { withOpacity } from '../../utils/tokens';
+import { AppColors, withOpacity } from '../../utils/tokens';
 import { NetImage } from '../kit/NetImage';
 
 export { inspectionItemStatus } from '../../models/inspectionDefs';
@@ -13,7 +13,7 @@ export { decodeInspectionItems } from '../../models/inspectionDetail';
 
 export const CHECK_RED = StatusColors.red;
 export const CHECK_GREEN = StatusColors.green;
-const GROUP_BAR = '#2B6CB0';
+const GROUP_BAR = AppColors.brandLight;
 
 export interface InspectionChecklistViewProps {
   /** "ug" shows the Uyghur texts, anything else the Chinese ones. */
@@ -48,8 +48,8 @@ export function InspectionChecklistView({ lang, items, detail, onPhotoTap }: Ins
     <Box
       data-testid="inspection-checklist-view"
       sx={{
-        bgcolor: '#FFFFFF',
-        border: '1px solid #EDF1F7',
+        bgcolor: AppColors.paper,
+        border: `1px solid ${AppColors.border}`,
         borderRadius: '12px',
         px: '12px',
         pb: '12px',
@@ -111,7 +111,13 @@ function CheckRow({
       </Box>
       {reason !== '' ? (
         <Typography
-          sx={{ fontSize: 12, lineHeight: 1.35, color: '#975A16', paddingInlineStart: '26px', mt: '4px' }}
+          sx={{
+            fontSize: 12,
+            lineHeight: 1.35,
+            color: AppColors.amberInk,
+            paddingInlineStart: '26px',
+            mt: '4px',
+          }}
         >
           {reason}
         </Typography>
@@ -136,7 +142,7 @@ function PhotoStrip({ photos, onTap }: { photos: readonly string[]; onTap: (inde
           width={56}
           height={56}
           radius={6}
-          placeholder="#EDF2F7"
+          placeholder={AppColors.imagePlaceholder}
           iconSize={18}
           onClick={() => onTap(i)}
         />

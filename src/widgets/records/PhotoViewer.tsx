@@ -10,6 +10,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useBackHandler } from '../shell/pageStack';
+import { isRtl } from '../../l10n/appStrings';
+import { AppColors, withOpacity } from '../../utils/tokens';
 
 interface ViewerSlide extends GenericSlide {
   type: 'viewerPhoto';
@@ -60,7 +62,7 @@ function OpenViewer({ photos, index = 0, onClose, lang, counter = false }: Photo
   const close = () => controller.current?.close();
   const pointers = useRef(new Map<number, { x: number; y: number; t: number }>());
   const multi = useRef(false);
-  const rtl = lang === 'ug';
+  const rtl = isRtl(lang);
   // The lightbox starts over when it gets new slides: keep them while the addresses stay the same.
   const key = JSON.stringify(photos);
   const slides = useMemo(
@@ -110,7 +112,7 @@ function OpenViewer({ photos, index = 0, onClose, lang, counter = false }: Photo
       on={{ view: ({ index: i }) => setCurrent(i) }}
       styles={{
         root: { direction: rtl ? 'rtl' : 'ltr' },
-        container: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+        container: { backgroundColor: withOpacity(AppColors.shade, 0.87) },
       }}
       portal={{
         container: {
@@ -134,7 +136,7 @@ function OpenViewer({ photos, index = 0, onClose, lang, counter = false }: Photo
                 insetInline: 0,
                 bottom: 'calc(24px + env(safe-area-inset-bottom))',
                 textAlign: 'center',
-                color: 'rgba(255, 255, 255, 0.7)',
+                color: withOpacity(AppColors.paper, 0.7),
                 fontSize: 13,
                 pointerEvents: 'none',
                 direction: 'ltr',
@@ -160,7 +162,7 @@ function ViewerPhoto({ src, rect }: { src: string; rect: ContainerRect }) {
         data-state="error"
         sx={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <BrokenImageOutlined sx={{ fontSize: 40, color: 'rgba(255, 255, 255, 0.38)' }} />
+        <BrokenImageOutlined sx={{ fontSize: 40, color: withOpacity(AppColors.paper, 0.38) }} />
       </Box>
     );
   }
@@ -204,7 +206,7 @@ function ViewerPhoto({ src, rect }: { src: string; rect: ContainerRect }) {
             : { position: 'absolute', width: 1, height: 1, opacity: 0 }
         }
       />
-      {loaded ? null : <CircularProgress size={28} sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />}
+      {loaded ? null : <CircularProgress size={28} sx={{ color: withOpacity(AppColors.paper, 0.7) }} />}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -15,9 +15,10 @@ import {
 } from '../../models/vehicleArchiveDefs';
 import type { Session } from '../../state/session';
 import { textOf } from '../../utils/recordText';
-import { useMountedRef } from '../../hooks/useMountedRef';
+import { useLatest } from '../../hooks/useLatest';
 import { ArchivePhotoPicker } from './ArchivePhotoPicker';
 import { DatePickerDialog } from '../kit/DatePickerDialog';
+import { AppColors } from '../../utils/tokens';
 
 export interface VehicleArchiveEditorProps {
   /** "ug" shows the Uyghur texts, anything else the Chinese ones. */
@@ -39,7 +40,7 @@ type DateTarget = { kind: 'audit' } | { kind: 'person'; who: Which; key: string 
  * The archive as the editor reports it. A driver whose fields were all cleared goes out as an
  * empty object instead of being left out, which would keep the old driver on the backend.
  */
-function _texts(source: ArchiveMap): Person {
+function textsOf(source: ArchiveMap): Person {
   const out: Record<string, string> = {};
   for (const def of VehicleArchiveDefs.regFields) out[def.key] = textOf(source.get(def.key));
   return out;
@@ -52,8 +53,8 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
         width: '100%',
         boxSizing: 'border-box',
         borderRadius: '12px',
-        border: '1px solid #EDF1F7',
-        bgcolor: '#F7FAFC',
+        border: `1px solid ${AppColors.border}`,
+        bgcolor: AppColors.panel,
         p: '12px',
         mt: '14px',
       }}
@@ -67,18 +68,17 @@ function SegmentBox({ title, children }: { title: string; children: ReactNode })
 }
 
 // The size goes on the text itself: the outline's notch is sized from the root's font.
-const _inputSx = { bgcolor: '#FFFFFF', '& .MuiInputBase-input': { fontSize: 13 } } as const;
+const inputSx = { bgcolor: AppColors.paper, '& .MuiInputBase-input': { fontSize: 13 } } as const;
 
 /**
  * Edits a vehicle's registration archive: audit date, main and co-driver fields, document photos.
  * Its fields are its own truth once created; the host hears of every change through `onChanged`.
  */
 export function VehicleArchiveEditor({ lang, data, onChanged, session }: VehicleArchiveEditorProps) {
-  const mounted = useMountedRef();
   const [audit, setAudit] = useState(() => data.auditOn);
   const [people, setPeople] = useState<Record<Which, Person>>(() => ({
-    main: _texts(data.main),
-    co: _texts(data.co),
+    main: textsOf(data.main),
+    co: textsOf(data.co),
   }));
   const [photos, setPhotos] = useState<ArchiveMap>(() => new Map(data.photos));
   const [picking, setPicking] = useState<DateTarget | null>(null);
@@ -87,10 +87,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
   const current = useRef({ audit, people, photos });
   // Persons changed here; the others are not sent, so what the app can't read survives a save.
   const edited = useRef({ ...data.edited });
-  const report = useRef(onChanged);
-  useEffect(() => {
-    report.current = onChanged;
-  });
+  const report = useLatest(onChanged);
 
   const notify = (next: Partial<{ audit: string; people: Record<Which, Person>; photos: ArchiveMap }>) => {
     current.current = { ...current.current, ...next };
@@ -127,7 +124,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
   const datePicked = (date: Date | null) => {
     const target = picking;
     setPicking(null);
-    if (date === null || target === null || !mounted.current) return;
+    if (date === null || target === null) return;
     const text = formatArchiveDate(date);
     if (target.kind === 'audit') {
       setAudit(text);
@@ -165,7 +162,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
           setPerson(who, def.key, phone ? e.target.value.replace(/[^0-9]/g, '') : e.target.value)
         }
         slotProps={{
-          input: { sx: _inputSx },
+          input: { sx: inputSx },
           htmlInput: {
             'data-testid': `archive-${who}-${def.key}`,
             ...(phone ? { inputMode: 'numeric' as const, pattern: '[0-9]*' } : {}),
@@ -190,7 +187,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
         slotProps={{
           input: {
             readOnly: true,
-            sx: { ..._inputSx, cursor: 'pointer' },
+            sx: { ...inputSx, cursor: 'pointer' },
             endAdornment: (
               <InputAdornment position="end">
                 <CalendarMonthOutlined sx={{ fontSize: 18 }} />
@@ -212,7 +209,7 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
         {VehicleArchiveDefs.regFields.map((def) => field('co', def))}
       </SegmentBox>
       <SegmentBox title={AppStrings.t(lang, 'vehPhotosTitle')}>
-        <Typography sx={{ fontSize: 11, color: '#8A94A0', mt: '-4px', mb: '10px' }}>
+        <Typography sx={{ fontSize: 11, color: AppColors.label, mt: '-4px', mb: '10px' }}>
           {AppStrings.t(lang, 'vehPhotosHint')}
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -267,7 +264,7 @@ function DateField({
         inputLabel: { shrink: true },
         input: {
           readOnly: true,
-          sx: { ..._inputSx, cursor: 'pointer', color: empty ? '#A0AEC0' : undefined },
+          sx: { ...inputSx, cursor: 'pointer', color: empty ? AppColors.faint : undefined },
           endAdornment: (
             <InputAdornment position="end">
               <CalendarMonthOutlined sx={{ fontSize: 18 }} />

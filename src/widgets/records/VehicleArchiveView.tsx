@@ -12,8 +12,9 @@ import {
 } from '../../models/vehicleArchiveDefs';
 import { textOf } from '../../utils/recordText';
 import { VehiclePhotoThumb } from './ArchivePhotoPicker';
+import { AppColors } from '../../utils/tokens';
 
-const GREY = '#8A94A0';
+const GREY = AppColors.label;
 
 export interface VehicleArchiveViewProps {
   /** "ug" shows the Uyghur texts, anything else the Chinese ones. */
@@ -35,8 +36,8 @@ function ArchiveCard({ children, testId }: { children: ReactNode; testId?: strin
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #EDF1F7',
+        bgcolor: AppColors.paper,
+        border: `1px solid ${AppColors.border}`,
         borderRadius: '12px',
         p: '12px',
         mb: '10px',
@@ -47,7 +48,7 @@ function ArchiveCard({ children, testId }: { children: ReactNode; testId?: strin
   );
 }
 
-const _title = (text: string) => (
+const titleOf = (text: string) => (
   <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, m: 0, mb: '6px' }}>
     {text}
   </Typography>
@@ -64,7 +65,7 @@ export function VehicleArchiveView({ lang, auditOn, main, co, photos }: VehicleA
     >
       <ArchiveCard testId="archive-audit">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <CalendarMonthOutlined sx={{ fontSize: 18, color: '#2B6CB0' }} aria-hidden />
+          <CalendarMonthOutlined sx={{ fontSize: 18, color: AppColors.brandLight }} aria-hidden />
           <Typography component="span" sx={{ fontSize: 13, flex: 1 }}>
             {VehicleArchiveDefs.titleAudit(lang)}
           </Typography>
@@ -79,7 +80,7 @@ export function VehicleArchiveView({ lang, auditOn, main, co, photos }: VehicleA
       </ArchiveCard>
       {present.length > 0 ? (
         <ArchiveCard testId="archive-photos">
-          {_title(AppStrings.t(lang, 'vehPhotosTitle'))}
+          {titleOf(AppStrings.t(lang, 'vehPhotosTitle'))}
           {present.map((def) => (
             <Box key={def.key} data-testid={`archive-photo-${def.key}`} sx={{ mt: '8px' }}>
               <Typography sx={{ fontSize: 12, color: GREY, mb: '4px' }}>{def.label(lang)}</Typography>
@@ -119,10 +120,10 @@ function DriverSegment({
 }) {
   return (
     <ArchiveCard testId={testId}>
-      {_title(title)}
+      {titleOf(title)}
       {VehicleArchiveDefs.regFields.map((def) => (
         <Box key={def.key}>
-          <Box role="separator" sx={{ height: '1px', bgcolor: '#EDF1F7' }} />
+          <Box role="separator" sx={{ height: '1px', bgcolor: AppColors.border }} />
           <Box sx={{ display: 'flex', alignItems: 'flex-start', py: '7px' }}>
             <Typography
               component="span"

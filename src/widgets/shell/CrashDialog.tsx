@@ -7,6 +7,7 @@ import { AppStrings } from '../../l10n/appStrings';
 import { AppDiagnostics, type CrashEntry } from '../../services/appDiagnostics';
 import { prettyErr } from '../../utils/prettyErr';
 import { useBackHandler } from './pageStack';
+import { AppColors, withOpacity } from '../../utils/tokens';
 
 /** The last recorded crash; "dismiss" clears the log. */
 export default function CrashDialog({
@@ -21,7 +22,11 @@ export default function CrashDialog({
   useBackHandler(true, onClose);
   const head = entry.s ? `${entry.t}  ·  ${entry.s}` : entry.t;
   return (
-    <Dialog open onClose={onClose} slotProps={{ backdrop: { sx: { background: 'rgba(0,0,0,0.45)' } } }}>
+    <Dialog
+      open
+      onClose={onClose}
+      slotProps={{ backdrop: { sx: { background: withOpacity(AppColors.shade, 0.45) } } }}
+    >
       <DialogTitle>{AppStrings.t(lang, 'lastCrashTitle')}</DialogTitle>
       <DialogContent>
         <pre

@@ -2,29 +2,30 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
+import { AppColors } from '../../utils/tokens';
 
 const UG_FONT =
   '"UyghurIJCJK", system-ui, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
 const DEFAULT_FONT =
   'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "Roboto", sans-serif';
 
-const PRIMARY = '#0F2C4C';
+const PRIMARY = AppColors.brand;
 // Placeholders and hints at 4.5:1 or more on white and on the page background.
 const HINT_INK = '#5A6B7E';
 /** The smallest control a finger should have to hit, in px, both ways. */
 export const TOUCH_TARGET = 48;
 
-/** The app's look (Material 3 on MUI), right to left for Uyghur. */
+/** The app's look (Material 3 on MUI), right to left for Uyghur; its colours come from `AppColors`. */
 export function buildTheme(isUg: boolean): Theme {
   const font = isUg ? UG_FONT : DEFAULT_FONT;
   return createTheme({
     direction: isUg ? 'rtl' : 'ltr',
     palette: {
       primary: { main: PRIMARY },
-      secondary: { main: '#2B6CB0' },
-      background: { default: '#F4F6FA', paper: '#FFFFFF' },
-      text: { primary: '#1A202C' },
-      divider: '#EDF0F4',
+      secondary: { main: AppColors.brandLight },
+      background: { default: AppColors.pageBackground, paper: AppColors.paper },
+      text: { primary: AppColors.text },
+      divider: AppColors.divider,
     },
     typography: {
       fontFamily: font,
@@ -38,11 +39,13 @@ export function buildTheme(isUg: boolean): Theme {
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
-        styleOverrides: { root: { color: '#FFFFFF' } },
+        styleOverrides: { root: { color: AppColors.paper } },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { borderRadius: 16, border: '1px solid #EDF1F7', background: '#FFFFFF' } },
+        styleOverrides: {
+          root: { borderRadius: 16, border: `1px solid ${AppColors.border}`, background: AppColors.paper },
+        },
       },
       MuiChip: {
         styleOverrides: {
@@ -66,9 +69,9 @@ export function buildTheme(isUg: boolean): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            background: '#FFFFFF',
+            background: AppColors.paper,
             borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#DCE3EC' },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.inputBorder },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: PRIMARY, borderWidth: 1.5 },
           },
           input: { padding: '14px 16px' },
@@ -81,10 +84,10 @@ export function buildTheme(isUg: boolean): Theme {
           sizeSmall: { padding: '4px 10px' },
         },
       },
-      MuiBottomNavigation: { styleOverrides: { root: { height: 68, background: '#FFFFFF' } } },
+      MuiBottomNavigation: { styleOverrides: { root: { height: 68, background: AppColors.paper } } },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: '#5A6B7E', '&.Mui-selected': { color: PRIMARY } },
+          root: { color: AppColors.navIdle, '&.Mui-selected': { color: PRIMARY } },
           label: { fontSize: 12, fontWeight: 500, '&.Mui-selected': { fontSize: 12 } },
         },
       },
@@ -94,7 +97,7 @@ export function buildTheme(isUg: boolean): Theme {
         },
       },
       MuiListItemIcon: { styleOverrides: { root: { color: PRIMARY, minWidth: 40 } } },
-      MuiDivider: { styleOverrides: { root: { borderColor: '#EDF0F4' } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: AppColors.divider } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
     },
   });

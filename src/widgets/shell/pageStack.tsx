@@ -11,6 +11,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useLatest } from '../../hooks/useLatest';
 import { platform } from '../../platform';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -111,14 +112,11 @@ export function usePage(): PageHandle | null {
  */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   const register = useContext(BackContext)?.register;
-  const ref = useRef(onBack);
-  useEffect(() => {
-    ref.current = onBack;
-  });
+  const ref = useLatest(onBack);
   useEffect(() => {
     if (!active || !register) return;
     return register(() => ref.current());
-  }, [active, register]);
+  }, [active, register, ref]);
 }
 
 export function PageSpinner() {
