@@ -134,7 +134,10 @@ test.describe('names, landmarks and languages', () => {
     // the field shows its placeholder once focused (its label stands there before)
     await page.getByTestId('login_user').focus();
     await expect(page.locator('label[for="login_user"]')).toHaveAttribute('data-shrink', 'true');
-    expect(await contrastOf(page, '[data-testid="login_user"]', '::placeholder')).toBeGreaterThanOrEqual(4.5);
+    // polled: the placeholder fades in as the label moves up
+    await expect
+      .poll(() => contrastOf(page, '[data-testid="login_user"]', '::placeholder'))
+      .toBeGreaterThanOrEqual(4.5);
     await signIn(page, await backend.newAccount('driver_pending'));
     await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
     const about = page.locator('[data-testid="profile_about"] > *');

@@ -99,7 +99,7 @@ test.describe('start-up and login', () => {
     await page.getByTestId('sp_new').fill('short');
     await page.getByTestId('sp_confirm').fill('short');
     await page.getByTestId('sp_save').click();
-    await expect(page.getByText('密码至少 8 位')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('密码至少 8 位');
     await page.getByTestId('sp_new').fill('abcd1234');
     await page.getByTestId('sp_confirm').fill('abcd1234');
     await page.getByTestId('sp_save').click();
