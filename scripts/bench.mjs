@@ -66,6 +66,25 @@ function homeReady() {
   return box.width > 0 && box.height > 0 ? performance.now() : false;
 }
 
+// From a tap on the profile tab to the frame that shows it (page clock), at the same slowdown.
+async function tapProfileTab(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tabs = document.querySelectorAll('nav button');
+        const tab = tabs[tabs.length - 1];
+        const started = performance.now();
+        tab.click();
+        const check = () => {
+          const name = document.querySelector('[data-testid="profile_name"]');
+          if (name && name.getBoundingClientRect().height > 0) resolve(performance.now() - started);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** One cold load in a fresh context (empty cache); `token` starts it signed in. */
 async function measure(browser, url, ready, token) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -90,12 +109,14 @@ async function measure(browser, url, ready, token) {
   });
 
   let readyMs = null;
+  let tapMs = null;
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(ready, null, { timeout, polling: 'raf' });
     readyMs = Number(await handle.jsonValue());
     // Chunks the screen fetches right after it shows count too.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
+    if (token) tapMs = Number(await tapProfileTab(page));
   } catch (err) {
     if (!String(err).includes('Timeout')) throw err;
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
@@ -106,18 +127,28 @@ async function measure(browser, url, ready, token) {
       const entries = performance.getEntriesByType('resource');
       const home = entries.find((e) => /\/HomePage-[^/]*\.js$/.test(e.name));
       const me = entries.find((e) => /\/auth\/me$/.test(e.name));
-      return { homeStart: home?.startTime ?? null, meEnd: me?.responseEnd ?? null };
+      const starts = Object.fromEntries(entries.map((e) => [e.name, e.startTime]));
+      return { homeStart: home?.startTime ?? null, meEnd: me?.responseEnd ?? null, starts };
     })
-    .catch(() => ({ homeStart: null, meEnd: null }));
+    .catch(() => ({ homeStart: null, meEnd: null, starts: {} }));
+  const { starts, ...when } = timing;
   await Promise.all(pending);
   await context.close();
-  const files = [...scripts.values()].filter(Boolean);
+  // The budget is the first screen's: scripts asked for before it was usable. What comes after
+  // (the error views, loaded so a later failure can still show) is reported apart.
+  const all = [...scripts.entries()].filter(([, f]) => f);
+  const early = ([url]) => readyMs === null || (starts[url] ?? 0) <= readyMs;
+  const files = all.filter(early).map(([, f]) => f);
+  const later = all.filter((e) => !early(e)).map(([, f]) => f);
   return {
     readyMs,
-    ...timing,
+    tapMs,
+    ...when,
     files: files.length,
     raw: files.reduce((n, f) => n + f.raw, 0),
     gzip: files.reduce((n, f) => n + f.gzip, 0),
+    laterFiles: later.length,
+    laterGzip: later.reduce((n, f) => n + f.gzip, 0),
   };
 }
 
@@ -194,7 +225,10 @@ async function main() {
   console.log(
     `\n${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${rounds} alternating rounds`,
   );
-  console.log(`  login JS: ${last.files} files, ${kib(last.raw)} KiB raw, ${kib(last.gzip)} KiB gzip`);
+  console.log(
+    `  login JS until usable: ${last.files} files, ${kib(last.raw)} KiB raw, ${kib(last.gzip)} KiB gzip` +
+      ` (then ${last.laterFiles} files, ${kib(last.laterGzip)} KiB gzip of error views and texts)`,
+  );
   console.log(`  budget: at most ${BUDGET_KIB} KiB gzip JS: ${overBudget ? 'OVER' : 'OK'}`);
   const appMs = timesLine('app login form takes input', login);
   const bareMs = timesLine('bare React login form takes input', floor);
@@ -207,6 +241,13 @@ async function main() {
   const homeMs = timesLine('stored token to usable home screen', home);
   if (homeMs !== null && bareMs !== null)
     console.log(`  ratio home / bare login: ${(homeMs / bareMs).toFixed(2)}`);
+  const taps = home.map((r) => r.tapMs).filter((t) => t !== null);
+  if (taps.length) {
+    const m = median(taps);
+    console.log(
+      `  profile tab tap to shown: median ${Math.round(m)} ms (${taps.map(Math.round).join(', ')}; goal under 200 ms)`,
+    );
+  }
   const early = home.filter((r) => r.homeStart !== null && r.meEnd !== null && r.homeStart < r.meEnd).length;
   console.log(`  home code asked for before "/auth/me" answered: ${early} of ${home.length} loads`);
 
