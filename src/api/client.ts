@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { byLanguage } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
 import { ApiException } from './apiException';
@@ -6,6 +7,8 @@ import { backendMessage } from './envelope';
 import { createTransport } from './transport';
 
 export { ApiException } from './apiException';
+// Where callers have always found them.
+export { isSafeModuleKey, pathOf } from './paths';
 
 /** The base URL trimmed, without trailing "/". */
 export function normalizeBase(base: string = configuredBase()): string {
@@ -28,7 +31,7 @@ export class ApiClient {
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('X-Client', 'app');
-      config.headers.set('Accept-Language', this.prefs.getString('locale') === 'ug' ? 'ug' : 'zh-CN');
+      config.headers.set('Accept-Language', byLanguage(this.prefs.getString('locale'), 'zh-CN', 'ug'));
       return config;
     });
     this.transport.interceptors.response.use(undefined, async (error: unknown) => {

@@ -43,6 +43,12 @@ const AREA_LOADERS = [
   () => import('./areas/training'),
 ];
 
+/** The languages offered, each named in itself. */
+export const LANGUAGES: readonly [code: string, label: string][] = [
+  ['zh-CN', '中文'],
+  ['ug', 'ئۇيغۇرچە'],
+];
+
 /** True for the languages written right to left (Uyghur). The one place that asks. */
 export function isRtl(lang: string | null | undefined): boolean {
   return lang === 'ug';

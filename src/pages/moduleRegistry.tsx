@@ -71,15 +71,17 @@ export interface ModuleEntry {
   screen: ModuleScreen;
 }
 
-// The stand-in page opens every screen that is not in this build yet, titled as that screen.
-const NOT_BUILT: ModuleScreen = lazyPage<ModuleScreenProps>(() => import('./account/NotAvailablePage'));
+/** A module screen loaded on first use: `screen: page(() => import('./staff/AlertsPage'))`. */
+const page = (load: () => Promise<{ default: ModuleScreen }>): ModuleScreen =>
+  lazyPage<ModuleScreenProps>(load);
 
-/** The generic module list; opens every key without a dedicated screen. */
+// The stand-in page opens every screen that is not in this build yet, titled as that screen.
+const NOT_BUILT: ModuleScreen = page(() => import('./account/NotAvailablePage'));
+
+/** The generic module list; opens every key without a dedicated screen (set it here once it exists). */
 const MODULE_LIST: ModuleScreen = NOT_BUILT;
 
-const CHANGE_PASSWORD: ModuleScreen = lazyPage<ModuleScreenProps>(
-  () => import('./account/ChangePasswordPage'),
-);
+const CHANGE_PASSWORD: ModuleScreen = page(() => import('./account/ChangePasswordPage'));
 
 interface Row {
   icon: ModuleIcon;
@@ -91,7 +93,7 @@ interface Row {
   screen?: ModuleScreen;
 }
 
-// To give a key its own screen, set its `screen` to a lazy import of that page.
+// To give a key its own screen, set its `screen`: `alerts: { …, screen: page(() => import('./staff/AlertsPage')) }`.
 const ROWS: Record<string, Row> = {
   dashboard: { icon: DashboardOutlined, section: 'home' },
   statistics: { icon: BarChart, section: 'home', titleKey: 'statistics' },

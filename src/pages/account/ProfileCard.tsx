@@ -8,11 +8,12 @@ import Typography from '@mui/material/Typography';
 import Language from '@mui/icons-material/Language';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
+import { LANGUAGES } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT, withOpacity, AppColors } from '../../utils/tokens';
 import { useBackHandler } from '../../widgets/shell/pageStack';
-import { LanguageName, LANGUAGES } from './LoginLanguageChips';
+import { LanguageName } from './LanguageName';
 
 /** The label of a role from the role dictionary; a role it doesn't know is shown as sent. */
 export function roleLabel(lang: string, role: string): string {
@@ -84,18 +85,17 @@ export function ProfileCard() {
         <Language />
       </IconButton>
       <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {LANGUAGES.map(([code, label, nameLang, nameDir]) => (
+        {LANGUAGES.map(([code, label]) => (
           <MenuItem
             key={code}
-            lang={nameLang}
-            dir={nameDir}
+            lang={code.split('-')[0]}
             selected={code === lang}
             onClick={() => {
               setMenuAt(null);
               void session.setLocale(code);
             }}
           >
-            <LanguageName name={label} lang={nameLang} dir={nameDir} />
+            <LanguageName code={code} name={label} />
           </MenuItem>
         ))}
       </Menu>

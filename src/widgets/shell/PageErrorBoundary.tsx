@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
 import { AppDiagnostics } from '../../services/appDiagnostics';
-import { ErrorView } from '../kit/StateViews';
-import { PageLoadError } from './lazyPage';
+import { PageLoadError, retryFailedPages } from './lazyPage';
 
 interface PageErrorBoundaryProps {
   children: ReactNode;
@@ -30,8 +31,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { error
   }
 
   private retry = () => {
-    const { error } = this.state;
-    if (error instanceof PageLoadError) error.reload();
+    retryFailedPages();
     this.setState((s) => ({ error: null, tries: s.tries + 1 }));
   };
 
@@ -55,6 +55,7 @@ function Fresh({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Drawn with parts the first screen has anyway: the boundary ships with it.
 function PageFailed({
   isLoadError,
   onRetry,
@@ -66,16 +67,35 @@ function PageFailed({
 }) {
   const { t } = useT();
   return (
-    <ErrorView
-      message={t(isLoadError ? 'pageChunkFailed' : 'pageCrashed')}
-      onRetry={onRetry}
-      actions={
-        onBack ? (
+    <Box
+      role="alert"
+      data-testid="view-error"
+      sx={{
+        height: '100%',
+        minHeight: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontWeight: 600 }}>{t('loadFailed')}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {t(isLoadError ? 'pageChunkFailed' : 'pageCrashed')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {onBack ? (
           <Button variant="text" onClick={onBack} data-testid="page-error-back">
             {t('back')}
           </Button>
-        ) : null
-      }
-    />
+        ) : null}
+        <Button variant="outlined" onClick={onRetry}>
+          {t('retry')}
+        </Button>
+      </Box>
+    </Box>
   );
 }

@@ -2,30 +2,37 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent } fro
 
 /** A page's code could not be loaded (offline, or a new build replaced the old files). */
 export class PageLoadError extends Error {
-  /** Makes the next render of the page start a fresh import (the error boundary's retry). */
-  readonly reload: () => void;
-  constructor(cause: unknown, reload: () => void = () => undefined) {
+  constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'PageLoadError';
-    this.reload = reload;
   }
 }
 
+// Pages whose load failed, each with the step that lets its next draw load it afresh.
+const failed = new Set<() => void>();
+
+/** Lets every page whose code failed to load try again at its next draw (the error view's retry). */
+export function retryFailedPages(): void {
+  for (const reset of [...failed]) reset();
+  failed.clear();
+}
+
 /**
- * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import
- * for good, so the boundary's retry swaps in a fresh one. Only the retry: swapped at once, every
- * render after the failure would start another import and the error would never show.
+ * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import for
+ * good, so a retry swaps in a fresh one. The failure itself stays until then, so the page's error
+ * boundary shows it instead of React drawing the page again and again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
-  const make = () =>
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
       load().catch((err: unknown): never => {
-        throw new PageLoadError(err, () => {
+        failed.add(() => {
           current = make();
         });
+        throw new PageLoadError(err);
       }),
     );
   current = make();

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+// The page stack's error boundary in the built app: a page whose code cannot be downloaded offers
+// a retry, and the rest of the app keeps working meanwhile.
+
+const PASSWORD = 'Demo@1234';
+
+test('a page whose code fails to download offers back and a retry that loads it', async ({
+  page,
+  backend,
+}) => {
+  const acct = await backend.newAccount('dispatch');
+  await page.goto('/');
+  await page.getByTestId('login_user').fill(acct.username);
+  await page.getByTestId('login_pass').fill(PASSWORD);
+  await page.getByTestId('login_submit').click();
+  await page.getByRole('button', { name: '我的' }).click();
+
+  let offline = true;
+  await page.route('**/assets/ChangePasswordPage-*.js', (route) =>
+    offline ? route.abort() : route.continue(),
+  );
+  await page.getByTestId('profile_change_password').click();
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+
+  // Back closes the failed page; the profile below still works.
+  await page.getByTestId('page-error-back').click();
+  await expect(page.getByTestId('profile_name')).toBeVisible();
+
+  await page.getByTestId('profile_change_password').click();
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('cp_current')).toBeVisible();
+});
