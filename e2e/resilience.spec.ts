@@ -94,7 +94,7 @@ test.describe('code that fails to load', () => {
     let blocked = true;
     await page.route('**/assets/LoginPage-*.js', (route) => (blocked ? route.abort() : route.continue()));
     await page.goto('/');
-    const retry = page.getByTestId('view-error-retry');
+    const retry = page.getByTestId('view-error').getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     blocked = false;
     await retry.click();
@@ -127,7 +127,7 @@ test.describe('code that fails to load', () => {
     await page.route('**/assets/**', (route) => (gone ? route.abort() : route.continue()));
     await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
     await page.getByTestId('profile_change_password').click();
-    const retry = page.getByTestId('view-error-retry');
+    const retry = page.getByTestId('view-error').getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('page-error-back')).toBeVisible();
     gone = false;
