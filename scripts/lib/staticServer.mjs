@@ -127,7 +127,8 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', qu
     };
     if (COMPRESSIBLE.test(type)) {
       headers.Vary = 'Accept-Encoding';
-      const encoding = body.length >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : null;
+      const encoding =
+        body.length >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : null;
       if (encoding) {
         const mtimeMs = file ? (await stat(file)).mtimeMs : 0;
         body = await compressedBody(file ?? 'placeholder', mtimeMs, body, encoding);

@@ -54,7 +54,8 @@ function orElse(record: unknown, key: string, fallback: string): string {
 }
 
 // Explicit direction controls and right-to-left letters (Arabic script, Hebrew).
-const BIDI_SENSITIVE = /[\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const BIDI_SENSITIVE =
+  /[\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 /**
  * The text as a direction island (first-strong isolate), when it holds anything that could

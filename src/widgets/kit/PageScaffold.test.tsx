@@ -33,7 +33,7 @@ describe('PageScaffold', () => {
     expect(screen.queryByRole('heading', { name: 'Child' })).not.toBeInTheDocument();
   });
 
-  it('moves focus to the new page\'s heading on push and back to the opener on close', async () => {
+  it("moves focus to the new page's heading on push and back to the opener on close", async () => {
     renderApp(<Opener onResult={() => undefined} />, await testSession());
     const user = userEvent.setup();
     const opener = screen.getByText('open');
