@@ -77,40 +77,38 @@ const zhTable: ReadonlyMap<string, string> = new Map(labels.map(([k, zh]) => [k,
 const ugTable: ReadonlyMap<string, string> = new Map(labels.map(([k, , ug]) => [k, ug]));
 
 /** The inspection catalogue: 25 items in 7 groups; catalogue order is the display order everywhere. */
-export class InspectionDefs {
-  private constructor() {}
-
-  static readonly groups: readonly InspectGroup[] = GROUPS;
+export const InspectionDefs = {
+  groups: GROUPS,
 
   /** Item key to Chinese label. */
-  static readonly zhLabels: ReadonlyMap<string, string> = zhTable;
+  zhLabels: zhTable,
 
   /** Item key to Uyghur label. */
-  static readonly ugLabels: ReadonlyMap<string, string> = ugTable;
+  ugLabels: ugTable,
 
   /** A new list of the 25 item keys in catalogue order; the caller may change it. */
-  static get allKeys(): string[] {
+  get allKeys(): string[] {
     return GROUPS.flatMap((g) => [...g.keys]);
-  }
+  },
 
   /** Whether the key is one of the 25 catalogue items. */
-  static has(key: string): boolean {
+  has(key: string): boolean {
     return zhTable.has(key);
-  }
+  },
 
   /** The item's label in the language ("ug" Uyghur, else Chinese); an unknown key comes back unchanged. */
-  static item(lang: string | null | undefined, key: string): string {
+  item(lang: string | null | undefined, key: string): string {
     return byLanguage(lang, InspectionDefs.zhItem(key), InspectionDefs.ugItem(key));
-  }
+  },
 
-  static zhItem(key: string): string {
+  zhItem(key: string): string {
     return zhTable.get(key) ?? key;
-  }
+  },
 
-  static ugItem(key: string): string {
+  ugItem(key: string): string {
     return ugTable.get(key) ?? key;
-  }
-}
+  },
+} as const;
 
 /** The status word of an item row: the text of "icFail" when failing, else of "icPass". */
 export function inspectionItemStatus(lang: string | null | undefined, failing: boolean): string {

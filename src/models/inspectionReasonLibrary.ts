@@ -87,17 +87,15 @@ const zhTable: ReadonlyMap<string, string> = new Map(reasons.map(([k, zh]) => [k
 const ugTable: ReadonlyMap<string, string> = new Map(reasons.map(([k, , ug]) => [k, ug]));
 
 /** The standard fail reason of every inspection item, which the editor fills in for a newly failed item. */
-export class InspectionReasonLibrary {
-  private constructor() {}
-
+export const InspectionReasonLibrary = {
   /** Item key to Chinese standard reason. */
-  static readonly zh: ReadonlyMap<string, string> = zhTable;
+  zh: zhTable,
 
   /** Item key to Uyghur standard reason. */
-  static readonly ug: ReadonlyMap<string, string> = ugTable;
+  ug: ugTable,
 
   /** The standard reason in the language ("ug" Uyghur, else Chinese); "" for a key outside the catalogue. */
-  static reasonOf(lang: string | null | undefined, key: string): string {
+  reasonOf(lang: string | null | undefined, key: string): string {
     return byLanguage(lang, zhTable, ugTable).get(key) ?? '';
-  }
-}
+  },
+} as const;

@@ -56,42 +56,40 @@ const PHOTO_DEFS: readonly VehiclePhotoDef[] = [
 const pick = (lang: string | null | undefined, zh: string, ug: string) => byLanguage(lang, zh, ug);
 
 /** Catalogues and titles of the vehicle archive. */
-export class VehicleArchiveDefs {
-  private constructor() {}
-
+export const VehicleArchiveDefs = {
   /** The 13 person fields, the same for the main driver and the co-driver, in display order. */
-  static readonly regFields: readonly RegFieldDef[] = REG_FIELDS;
+  regFields: REG_FIELDS,
 
   /** The three document photos, in display order. */
-  static readonly photoDefs: readonly VehiclePhotoDef[] = PHOTO_DEFS;
+  photoDefs: PHOTO_DEFS,
 
-  static titleMain(lang: string | null | undefined): string {
+  titleMain(lang: string | null | undefined): string {
     return pick(lang, '主驾驶', 'ئاساسلىق شوپۇر');
-  }
+  },
 
-  static titleCo(lang: string | null | undefined): string {
+  titleCo(lang: string | null | undefined): string {
     return pick(lang, '副驾驶', 'ياردەمچى شوپۇر');
-  }
+  },
 
-  static titleAudit(lang: string | null | undefined): string {
+  titleAudit(lang: string | null | undefined): string {
     return pick(lang, '最近审验日期', 'ئاخىرقى تەكشۈرۈش ۋاقتى');
-  }
+  },
 
   /** Text of an empty date field in the editor. */
-  static pickDate(lang: string | null | undefined): string {
+  pickDate(lang: string | null | undefined): string {
     return pick(lang, '点选日期', 'كۈن تاللاڭ');
-  }
+  },
 
   /** First date the date picker offers: 1990-01-01, local. */
-  static get firstDate(): Date {
+  get firstDate(): Date {
     return new Date(1990, 0, 1);
-  }
+  },
 
   /** Last date the date picker offers: 2100-01-01, local. */
-  static get lastDate(): Date {
+  get lastDate(): Date {
     return new Date(2100, 0, 1);
-  }
-}
+  },
+} as const;
 
 /** An archive value map: text keys to values as they came. */
 export type ArchiveMap = Map<string, unknown>;

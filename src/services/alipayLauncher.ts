@@ -34,21 +34,21 @@ function isHttps(url: string): boolean {
   }
 }
 
-export class AlipayLauncher {
-  static buildScheme(orderStr: string): string {
+export const AlipayLauncher = {
+  buildScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeURIComponent(orderStr);
-  }
+  },
 
-  static buildQueryScheme(orderStr: string): string {
+  buildQueryScheme(orderStr: string): string {
     return SCHEME_PREFIX + APPLET_ID + URL_SEPARATOR + encodeQueryComponent(orderStr);
-  }
+  },
 
-  static async tryOpen(url: string): Promise<boolean> {
+  async tryOpen(url: string): Promise<boolean> {
     return openExternalUrl(url);
-  }
+  },
 
   /** Opens the payment app for an order, else its payment page; true when either opened. */
-  static async launch(order: Record<string, unknown>): Promise<boolean> {
+  async launch(order: Record<string, unknown>): Promise<boolean> {
     const orderStr = field(order, 'order_str');
     if (orderStr !== '') {
       if (await AlipayLauncher.tryOpen(AlipayLauncher.buildScheme(orderStr))) return true;
@@ -58,5 +58,5 @@ export class AlipayLauncher {
     const page = hasPayUrl ? field(order, 'pay_url') : field(order, 'qr_code');
     if (page === '' || !isHttps(page)) return false;
     return AlipayLauncher.tryOpen(new URL(page).toString());
-  }
-}
+  },
+} as const;

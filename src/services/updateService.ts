@@ -13,27 +13,27 @@ export function downloadPageUrl(base: string = configuredBase()): string {
   return siteRoot(base) + '/#/download';
 }
 
-export class UpdateService {
-  static async installedVersion(): Promise<string> {
+export const UpdateService = {
+  async installedVersion(): Promise<string> {
     try {
       return (await platform.appVersion()).split('+')[0].trim();
     } catch {
       return LATEST_VERSION;
     }
-  }
+  },
 
-  static async checkAvailable(): Promise<AppUpdate | null> {
+  async checkAvailable(): Promise<AppUpdate | null> {
     const installed = await UpdateService.installedVersion();
     return AppDiagnostics.versionCompare(installed) < 0
       ? { version: LATEST_VERSION, url: downloadPageUrl() }
       : null;
-  }
+  },
 
-  static openDownload(): Promise<boolean> {
+  openDownload(): Promise<boolean> {
     return UpdateService.openUrl();
-  }
+  },
 
-  static async openUrl(): Promise<boolean> {
+  async openUrl(): Promise<boolean> {
     return openExternalUrl(new URL(downloadPageUrl()).toString(), '_blank');
-  }
-}
+  },
+} as const;
