@@ -21,7 +21,8 @@ export default defineConfig({
     {
       command: `npx vite --config e2e/harness/vite.config.ts --port ${E2E.harnessPort} --strictPort`,
       url: E2E.harnessUrl,
-      reuseExistingServer: !process.env.CI,
+      // Another run's server on this port would answer for ours: never reuse one.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

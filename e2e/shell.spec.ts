@@ -50,9 +50,9 @@ test.describe('start-up and login', () => {
       await passwordLogin(page, acct);
       await openProfile(page);
       const menu = (acct.user.menus as { key: string }[]).map((m) => m.key).filter((k) => k !== 'dashboard');
-      const tiles = await page.locator('[data-testid^="module_"]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-testid')!.slice('module_'.length)),
-      );
+      const tiles = await page
+        .locator('[data-testid^="module_"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('module_'.length)));
       expect(tiles.sort()).toEqual([...menu].sort());
       await expect(page.getByTestId('profile_self_service')).toHaveCount(0);
       if (like === 'ops') await shot(page, 'profile-staff-zh');
@@ -99,7 +99,7 @@ test.describe('start-up and login', () => {
     await page.getByTestId('sp_new').fill('short');
     await page.getByTestId('sp_confirm').fill('short');
     await page.getByTestId('sp_save').click();
-    await expect(page.getByText('密码至少 8 位')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('密码至少 8 位');
     await page.getByTestId('sp_new').fill('abcd1234');
     await page.getByTestId('sp_confirm').fill('abcd1234');
     await page.getByTestId('sp_save').click();

@@ -43,6 +43,29 @@ test.describe('stand-in backend', () => {
     expect(menuSets.size).toBe(6);
   });
 
+  test('messages come in the language the request asks for', async ({ request }) => {
+    const cases = [
+      { lang: 'ug', want: 'ھېسابات ياكى پارول خاتا', ok: 'مۇۋەپپەقىيەتلىك كىردىڭىز' },
+      { lang: 'zh-CN', want: '账号或密码错误', ok: '登录成功' },
+      { lang: '', want: '账号或密码错误', ok: '登录成功' },
+    ];
+    for (const c of cases) {
+      const headers = c.lang ? { 'Accept-Language': c.lang } : undefined;
+      const bad = await request.post(`${api}/auth/login`, {
+        headers,
+        data: { username: 'admin', password: 'wrong-one' },
+      });
+      expect(((await bad.json()) as Envelope).message, c.lang).toBe(c.want);
+      const good = await request.post(`${api}/auth/login`, {
+        headers,
+        data: { username: 'admin', password: PASSWORD },
+      });
+      expect(((await good.json()) as Envelope).message, c.lang).toBe(c.ok);
+    }
+    const anon = await request.get(`${api}/auth/me`, { headers: { 'Accept-Language': 'ug' } });
+    expect(((await anon.json()) as Envelope).message).toBe('كىرمىگەن ياكى كىرىش ۋاقتى ئۆتكەن، قايتا كىرىڭ');
+  });
+
   test('tokens differ per login', async ({ backend }) => {
     const a = await backend.login('admin', PASSWORD);
     const b = await backend.login('admin', PASSWORD);
@@ -219,4 +242,25 @@ test('the app is served, deep links included', async ({ page }) => {
     expect(res?.headers()['content-type']).toContain('text/html');
   }
   expect((await page.request.get('/assets/missing-file.js')).status()).toBe(404);
+});
+
+test('the app is served compressed to clients that take it, with its icon', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  const plain = await request.get(script!, { headers: { 'Accept-Encoding': 'identity' } });
+  expect(plain.headers()['content-encoding']).toBeUndefined();
+  for (const [accept, want] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+  ]) {
+    const res = await request.get(script!, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers()['content-encoding'], accept).toBe(want);
+    expect(res.headers().vary).toContain('Accept-Encoding');
+    expect(await res.body()).toEqual(await plain.body());
+  }
+  const icon = await request.get('/favicon.png');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/png');
 });

@@ -3,11 +3,16 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from './lib/appBuild.mjs';
-import { ensureBrowser } from './lib/browser.mjs';
-import { ensureNodeModules } from './lib/install.mjs';
-import { BIN, E2E, ROOT } from './lib/paths.mjs';
-import { run } from './lib/run.mjs';
+import { ensurePortEnv } from './lib/freePort.mjs';
+
+// The end-to-end servers take free ports unless the caller chose them; the ports must be set
+// before paths.mjs reads them, hence the imports below come after.
+const ports = await ensurePortEnv(['E2E_BACKEND_PORT', 'E2E_APP_PORT', 'E2E_HARNESS_PORT']);
+const { buildApp } = await import('./lib/appBuild.mjs');
+const { ensureBrowser } = await import('./lib/browser.mjs');
+const { ensureNodeModules } = await import('./lib/install.mjs');
+const { BIN, E2E, ROOT } = await import('./lib/paths.mjs');
+const { run } = await import('./lib/run.mjs');
 
 const tmp = mkdtempSync(join(tmpdir(), 'quillon-test-'));
 const stages = [];
@@ -74,7 +79,7 @@ async function main() {
   if (!build.ok) console.error(`Build failed: ${build.reason}`);
   record('build', build.ok ? 0 : 1, 0, 0, build.ok ? '' : build.reason);
 
-  banner('end-to-end tests: playwright test');
+  banner(`end-to-end tests: playwright test (ports ${Object.values(ports).join(', ')})`);
   const e2eJson = join(tmp, 'playwright.json');
   const e2eCode = await run(join(BIN, 'playwright'), ['test', '--reporter=list,json'], {
     cwd: ROOT,

@@ -4,6 +4,18 @@ import { renderQuillon, signedIn, testSession } from './test/renderApp';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { prettyErr } from './utils/prettyErr';
 
+// The root view's screens load on demand; on a busy machine the first transform of each took
+// longer than a query waits. Loaded once here, every test waits on the render alone.
+beforeAll(async () => {
+  await Promise.all([
+    import('./pages/account/LoginPage'),
+    import('./pages/account/SetPasswordGate'),
+    import('./pages/account/HomePage'),
+    import('./pages/account/NotAvailablePage'),
+    import('./widgets/shell/CrashDialog'),
+  ]);
+}, 60_000);
+
 afterEach(() => AppDiagnostics.reset());
 
 describe('root view', () => {
@@ -56,6 +68,17 @@ describe('root view', () => {
     AppDiagnostics.recordCrash('zone', new Error('third'), '');
     await act(() => session.setLocale('ug'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes on dismiss even when the store cannot clear the log', async () => {
+    const session = await signedIn('ops_admin');
+    AppDiagnostics.init(session.prefs);
+    AppDiagnostics.recordCrash('zone', new Error('stuck'), '');
+    vi.spyOn(session.prefs, 'remove').mockRejectedValue(new Error('disk full'));
+    renderQuillon(session);
+    await screen.findByRole('dialog');
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('shows a crash recorded during the run at the next rebuild', async () => {

@@ -7,15 +7,32 @@ import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
-import { FeedbackHost } from './widgets/shell/feedback';
+import { FeedbackHost, preloadFeedbackViews } from './widgets/shell/feedback';
 import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
 import { lazyPage } from './widgets/shell/lazyPage';
 
-const LoginPage = lazyPage(() => import('./pages/account/LoginPage'));
+const loadLogin = () => import('./pages/account/LoginPage');
+const loadHome = () => import('./pages/account/HomePage');
+const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
+const LoginPage = lazyPage(loadLogin);
 const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
-const HomePage = lazyPage(() => import('./pages/account/HomePage'));
-// Shown at most once per run: loaded only then.
-const CrashDialog = lazy(() => import('./widgets/shell/CrashDialog'));
+const HomePage = lazyPage(loadHome);
+const CrashDialog = lazy(loadCrashDialog);
+
+/** Starts loading the first screen's code while the session is still being restored. */
+export function preloadFirstScreen(hasToken: boolean): void {
+  void (hasToken ? loadHome() : loadLogin()).catch(() => undefined);
+}
+
+/**
+ * Loads the views that report errors once the first screen is up: when the backend host goes
+ * away or a redeploy renames the files, a later failure must still be able to show itself.
+ */
+function preloadErrorViews(): void {
+  for (const load of [loadCrashDialog, preloadFeedbackViews]) {
+    void load().catch(() => undefined);
+  }
+}
 
 function homeFor(session: Session) {
   if (session.token === null) return <LoginPage />;
@@ -33,6 +50,12 @@ export function QuillonApp() {
   const theme = useMemo(() => buildTheme(isUg), [isUg]);
   const crashScheduled = useRef(false);
   const [crash, setCrash] = useState<CrashEntry | null>(null);
+
+  useEffect(() => {
+    // After the first commit, so it never competes with the first screen.
+    const timer = setTimeout(preloadErrorViews, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const html = document.documentElement;

@@ -6,10 +6,12 @@ import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore'
 import { Session } from './state/session';
 import { SessionProvider } from './state/sessionContext';
 import { AppDiagnostics } from './services/appDiagnostics';
-import { QuillonApp } from './QuillonApp';
+import { preloadFirstScreen, QuillonApp } from './QuillonApp';
 
 async function bootstrap(prefs: KeyValueStore): Promise<void> {
   const session = new Session(prefs);
+  // The screen a stored token leads to loads while "/auth/me" is on its way, not after it.
+  preloadFirstScreen(prefs.getString('token') !== null);
   await session.restore().catch(() => undefined);
   void session.flushCrashes();
   const root = createRoot(document.getElementById('root')!, {

@@ -4,6 +4,7 @@ import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ApiError, compileRoutes, errorEnvelope, matchRoute, ok, readJson } from './http.mjs';
 import defaultRoutes from './routes/index.mjs';
+import { localize, requestLang } from './messages.mjs';
 import { createState, demoAccounts } from './seed.mjs';
 import { bearerToken, userForToken } from './users.mjs';
 
@@ -61,6 +62,7 @@ export async function startServer(options = {}) {
     const url = new URL(req.url ?? '/', 'http://standin.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const origin = req.headers.origin;
+    const lang = requestLang(req);
     const headers = {};
     if (originAllowed(origin, corsOrigins)) {
       headers['Access-Control-Allow-Origin'] = origin;
@@ -77,7 +79,9 @@ export async function startServer(options = {}) {
       send(
         status,
         { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-        JSON.stringify(json),
+        JSON.stringify(
+          typeof json?.message === 'string' ? { ...json, message: localize(json.message, lang) } : json,
+        ),
       );
 
     if (method === 'OPTIONS') {
@@ -119,6 +123,7 @@ export async function startServer(options = {}) {
         return state;
       },
       user,
+      lang,
       token: user ? token : null,
       publicBase,
       json: () => (bodyPromise ??= readJson(req)),

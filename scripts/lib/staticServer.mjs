@@ -3,6 +3,15 @@ import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Text types worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml)/;
+const MIN_COMPRESS_BYTES = 1024;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +42,34 @@ const PLACEHOLDER = `<!doctype html>
 <title>App not built</title></head>
 <body><p>The app has not been built yet (no index.html).</p></body></html>
 `;
+
+/** The encoding the client takes that we serve: brotli first, then gzip, else none. */
+function pickEncoding(acceptEncoding) {
+  const offered = String(acceptEncoding ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^q=0(\.0*)?$/.test((q ?? '').trim()))
+    .map(([name]) => name.trim());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed bodies by file, encoding and modification time: each file is compressed once.
+const compressed = new Map();
+
+async function compressedBody(file, mtimeMs, body, encoding) {
+  const key = `${encoding}:${file}`;
+  const hit = compressed.get(key);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const out =
+    encoding === 'br'
+      ? await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+      : await gzipAsync(body, { level: 9 });
+  compressed.set(key, { mtimeMs, body: out });
+  return out;
+}
 
 async function fileAt(path) {
   try {
@@ -80,15 +117,26 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', qu
       }
       file = await fileAt(join(base, 'index.html'));
     }
-    const body = file ? await readFile(file) : Buffer.from(PLACEHOLDER);
+    let body = file ? await readFile(file) : Buffer.from(PLACEHOLDER);
     const type = file ? (TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream') : TYPES['.html'];
     const immutable = file && file.startsWith(join(base, 'assets') + sep);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': type,
-      'Content-Length': body.length,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (COMPRESSIBLE.test(type)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding =
+        body.length >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        const mtimeMs = file ? (await stat(file)).mtimeMs : 0;
+        body = await compressedBody(file ?? 'placeholder', mtimeMs, body, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
     res.end(method === 'HEAD' ? undefined : body);
     if (!quiet) console.log('[static]', method, pathname, 200);
   }

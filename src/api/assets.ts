@@ -11,6 +11,14 @@ export function resolveAssetUrl(path: string, base: string = configuredBase()): 
   return p.startsWith('/') ? root + p : `${root}/storage/${p}`;
 }
 
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text; // a lone "%" is part of the name
+  }
+}
+
 /** The portal's address of a stored file, by its file name only. */
 export function assetUrl(api: ApiClient, path: string): string {
   const p = path.trim();
@@ -21,5 +29,8 @@ export function assetUrl(api: ApiClient, path: string): string {
     .pop();
   // A path of only "/" has no file name: there is nothing to show.
   if (name === undefined) return '';
-  return `${api.transport.defaults.baseURL ?? ''}/portal/asset/${encodeURIComponent(name)}`;
+  // Stored names may come encoded already ("a%20b.jpg"): encoded once, not twice.
+  const plain = decodedOnce(name);
+  if (plain === '.' || plain === '..') return '';
+  return `${api.transport.defaults.baseURL ?? ''}/portal/asset/${encodeURIComponent(plain)}`;
 }

@@ -55,6 +55,11 @@ describe('addresses', () => {
     const api = new ApiClient(await memoryStore(), 'https://h.example/api//');
     expect(assetUrl(api, '/storage/2024/id.jpg/')).toBe('https://h.example/api/portal/asset/id.jpg');
     expect(assetUrl(api, '///')).toBe('');
+    expect(assetUrl(api, 'x/%E7%85%A7%20a.jpg')).toBe('https://h.example/api/portal/asset/%E7%85%A7%20a.jpg');
+    expect(assetUrl(api, 'x/照 a.jpg')).toBe('https://h.example/api/portal/asset/%E7%85%A7%20a.jpg');
+    expect(assetUrl(api, 'x/100%.jpg')).toBe('https://h.example/api/portal/asset/100%25.jpg');
+    expect(assetUrl(api, 'x/a%2F..')).toBe('https://h.example/api/portal/asset/a%2F..');
+    expect(assetUrl(api, 'x/%2E%2E')).toBe('');
     expect(api.transport.defaults.baseURL).toBe('https://h.example/api');
   });
 

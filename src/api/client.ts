@@ -37,7 +37,10 @@ export class ApiClient {
     this.transport.interceptors.response.use(undefined, async (error: unknown) => {
       if (!isAxiosError(error) || !error.response) throw error;
       const res = error.response;
-      if (res.status === 401) await this.prefs.remove('token');
+      // Only the token this request carried is dropped, never that of a newer login.
+      if (res.status === 401 && this.carriesStoredToken(error.config?.headers?.get('Authorization'))) {
+        await this.prefs.remove('token').catch(() => undefined);
+      }
       const msg = res.status > 399 ? backendMessage(res.data) : undefined;
       if (msg !== undefined) {
         const wrapped = new AxiosError(
@@ -52,5 +55,10 @@ export class ApiClient {
       }
       throw error;
     });
+  }
+
+  private carriesStoredToken(sent: unknown): boolean {
+    const token = this.prefs.getString('token');
+    return token !== null && sent === `Bearer ${token}`;
   }
 }

@@ -21,6 +21,16 @@ describe('reply readers', () => {
     expect(() => unwrap(reply('<html>'), 'fb')).toThrow(new ApiException('fb'));
   });
 
+  it.each([
+    ['a list', [1]],
+    ['nothing', undefined],
+    ['a text', 'x'],
+  ])("a success envelope whose data is %s fails with the call's text, not its own message", (_, data) => {
+    const body = { code: 0, message: '登录成功', data };
+    expect(() => unwrap(reply(body), '登录失败')).toThrow(new ApiException('登录失败'));
+    expect(() => unwrapList(reply({ ...body, data: { rows: data } }), 'zh-CN')).toThrow('返回结构异常');
+  });
+
   it('unwrapList takes a list or the rows of a page', () => {
     expect(unwrapList(reply({ data: [1, 2] }), 'zh-CN')).toEqual([1, 2]);
     expect(unwrapList(reply({ data: { data: [{ id: 1 }, { id: 2 }], total: 9 } }), 'zh-CN')).toHaveLength(2);

@@ -17,11 +17,27 @@ export function backendMessage(body: unknown): string | undefined {
   return undefined;
 }
 
+const isZero = (code: unknown) => code === 0 || code === '0';
+
+/** True for a code a 2xx reply carries with success (none, 0 or "0"). */
+function isSuccessCode(code: unknown): boolean {
+  return code === undefined || code === null || isZero(code);
+}
+
+/**
+ * The message of a reply that lacks what the call needs: the backend's for a failure envelope,
+ * `fallback` for a success one (code 0), whose message ("登录成功") would read as a false success.
+ */
+function failureText(body: unknown, fallback: string): string {
+  if (isJsonRecord(body) && isZero(body.code)) return fallback;
+  return backendMessage(body) ?? fallback;
+}
+
 /** A copy of the reply's "data" object whatever the code; else fails with its message or `fallback`. */
 export function unwrap(reply: AxiosResponse, fallback: string): JsonRecord {
   const body: unknown = reply.data;
   if (isJsonRecord(body) && isJsonRecord(body.data)) return { ...body.data };
-  throw new ApiException(backendMessage(body) ?? fallback);
+  throw new ApiException(failureText(body, fallback));
 }
 
 /** The reply's list: "data" itself, or the rows of a page in "data.data". */
@@ -31,15 +47,14 @@ export function unwrapList(reply: AxiosResponse, lang: string): unknown[] {
     if (Array.isArray(body.data)) return body.data;
     if (isJsonRecord(body.data) && Array.isArray(body.data.data)) return body.data.data;
   }
-  throw new ApiException(backendMessage(body) ?? translate(lang, 'errBadStructure'));
+  throw new ApiException(failureText(body, translate(lang, 'errBadStructure')));
 }
 
 /** A 2xx whose body carries an error "code" is a failure too; else the reply's message or `fallback`. */
 export function expectOk(reply: AxiosResponse, fallback: string): string {
   const body: unknown = reply.data;
   if (isJsonRecord(body)) {
-    const code = body.code;
-    if (code === undefined || code === null || code === 0 || code === '0') {
+    if (isSuccessCode(body.code)) {
       return typeof body.message === 'string' && body.message !== '' ? body.message : fallback;
     }
   }

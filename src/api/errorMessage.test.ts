@@ -14,10 +14,32 @@ describe('errorMessage', () => {
     expect(errorMessage(err, 'zh-CN')).toBe('密码错误');
   });
 
-  it('shows the client message for a 500 with an empty body', async () => {
-    server.use(authHandlers.me(new Response(null, { status: 500 })));
+  it.each([
+    ['an empty body', new Response(null, { status: 500 }), 500],
+    ['an HTML page', new Response('<html><h1>Bad Gateway</h1></html>', { status: 502 }), 502],
+    ['a JSON body without a message', Response.json({ code: 503 }, { status: 503 }), 503],
+  ])("names the status in the user's language for %s", async (_, res, status) => {
+    server.use(authHandlers.me(res));
     const err = await me((await makeSession()).api).catch((e: unknown) => e);
-    expect(errorMessage(err, 'zh-CN')).toBe('Request failed with status code 500');
+    expect(errorMessage(err, 'zh-CN')).toBe(`服务器返回错误（HTTP ${status}），请稍后重试。`);
+    expect(errorMessage(err, 'ug')).toContain(String(status));
+    expect(errorMessage(err, 'ug')).not.toMatch(/Request failed|[\u4e00-\u9fff]/);
+  });
+
+  it('cuts a huge backend message to 300 characters and "…"', async () => {
+    server.use(authHandlers.me(fail('错'.repeat(2_000_000), 500)));
+    const err = await me((await makeSession()).api).catch((e: unknown) => e);
+    const text = errorMessage(err, 'zh-CN');
+    expect(text).toBe('错'.repeat(300) + '…');
+    expect(errorMessage(new ApiException('😀'.repeat(200)), 'zh-CN')).toBe('😀'.repeat(150) + '…');
+  });
+
+  it('reads the backend message through a wrapping error such as a failed photo upload', async () => {
+    server.use(authHandlers.me(fail('磁盘满', 500)));
+    const cause = await me((await makeSession()).api).catch((e: unknown) => e);
+    const wrapped = Object.assign(new Error('Request failed with status code 500'), { cause });
+    wrapped.name = 'PhotoUploadError';
+    expect(errorMessage(wrapped, 'zh-CN')).toBe('磁盘满');
   });
 
   const axiosErr = (code: string | undefined, message: string, cause?: unknown) => {
@@ -34,6 +56,9 @@ describe('errorMessage', () => {
     ['unreachable', axiosErr('ENETUNREACH', 'connect ENETUNREACH'), /网络不可用/],
     ['browser network error', axiosErr('ERR_NETWORK', 'Network Error'), /网络不可用/],
     ['connect timeout', axiosErr('ETIMEDOUT', 'timeout of 15000ms exceeded'), /连接服务器超时/],
+    ['browser timeout', axiosErr('ECONNABORTED', 'timeout of 15000ms exceeded'), /连接服务器超时/],
+    ['aborted request', axiosErr('ECONNABORTED', 'Request aborted'), /^请求已中断/],
+    ['cancelled request', axiosErr('ERR_CANCELED', 'canceled'), /^请求已中断/],
     ['certificate code', axiosErr('CERT_HAS_EXPIRED', 'certificate has expired'), /安全连接校验失败/],
     [
       'certificate text',

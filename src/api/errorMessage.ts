@@ -41,8 +41,24 @@ const NETWORK_PHRASES: [string[], TextKey][] = [
   ],
 ];
 
-/** The one user-facing text for any failure. */
+/** Longest text shown; a backend may send megabytes as its "message". */
+export const MAX_ERROR_LENGTH = 300;
+
+function clip(text: string): string {
+  if (text.length <= MAX_ERROR_LENGTH) return text;
+  let end = MAX_ERROR_LENGTH;
+  // Never cut a character written as two UTF-16 units in half.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end) + '…';
+}
+
+/** The one user-facing text for any failure, at most `MAX_ERROR_LENGTH` characters and "…". */
 export function errorMessage(error: unknown, lang: string): string {
+  return clip(fullMessage(error, lang, 0));
+}
+
+function fullMessage(error: unknown, lang: string, depth: number): string {
   if (error instanceof ApiException) return error.message;
   if (isAxiosError(error)) {
     const inner: unknown = error.cause;
@@ -50,7 +66,13 @@ export function errorMessage(error: unknown, lang: string): string {
     if (typeof inner === 'string' && inner.trim() !== '') return inner.trim();
     const friendly = friendlyNetworkError(error, lang);
     if (friendly !== undefined) return friendly;
+    // A status without a backend message: the library's text would be English.
+    if (error.response) return translate(lang, 'netHttpStatus', { status: error.response.status });
     if (error.message && error.message.trim() !== '') return error.message;
+  }
+  // A wrapper (a failed photo upload) tells what its cause tells.
+  if (error instanceof Error && error.cause !== undefined && depth < 3) {
+    return fullMessage(error.cause, lang, depth + 1);
   }
   if (error === undefined || error === null) return translate(lang, 'errLoad');
   return String(error);
@@ -67,6 +89,7 @@ function friendlyNetworkError(error: AxiosError, lang: string): string | undefin
     }
   }
   if (kind === 'connectionTimeout') return translate(lang, 'netConnectTimeout');
+  if (kind === 'cancel') return translate(lang, 'netAborted');
   if (kind === 'receiveTimeout' || kind === 'sendTimeout') return translate(lang, 'netIoTimeout');
   if (kind === 'badCertificate' || inner.toLowerCase().includes('certificate')) {
     return translate(lang, 'netCertificate');

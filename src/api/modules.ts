@@ -5,6 +5,7 @@ import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { backendMessage, unwrap } from './envelope';
 import { isSafeModuleKey, pathOf, withLeadingSlash } from './paths';
+import { LONG_CALL } from './transport';
 
 // Calls of the staff console on module records: lists, workflow actions, export, and the
 // console's fleet-wide commands. Record reads and writes of the detail and form screens sit beside.
@@ -151,6 +152,7 @@ export async function exportCsv(api: ApiClient, path: string): Promise<string> {
   let reply: AxiosResponse<ArrayBuffer>;
   try {
     reply = await api.transport.get<ArrayBuffer>(pathOf(...moduleSegments(path), 'export'), {
+      ...LONG_CALL,
       params: { per_page: 5000 },
       responseType: 'arraybuffer',
     });

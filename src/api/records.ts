@@ -3,6 +3,7 @@ import type { ApiClient } from './client';
 import { unwrap, unwrapList } from './envelope';
 import { expectNoFailureCode, moduleSegments, recordPath } from './modules';
 import { pathOf } from './paths';
+import { LONG_CALL } from './transport';
 
 // Calls on one module's records as the detail and form screens make them: read, create, update,
 // delete, AI analysis, form schema and AI fill. A module is named by its key, with or without a
@@ -35,7 +36,7 @@ export async function deleteModule(api: ApiClient, path: string, id: number): Pr
 
 /** The backend's AI analysis of one record: POST "/{key}/{id}/ai" {"action": "analyze"}. */
 export async function analyze(api: ApiClient, path: string, id: number): Promise<Json> {
-  const reply = await api.transport.post(recordPath(path, id, 'ai'), { action: 'analyze' });
+  const reply = await api.transport.post(recordPath(path, id, 'ai'), { action: 'analyze' }, LONG_CALL);
   return unwrap(reply, translate(api.lang, 'errAiAnalyze'));
 }
 
@@ -52,6 +53,6 @@ export async function suggestFields(
   fields: readonly Json[],
   form: Json,
 ): Promise<Json> {
-  const reply = await api.transport.post(pathOf(...moduleSegments(path), 'suggest-fields'), { fields, form });
+  const reply = await api.transport.post(pathOf(...moduleSegments(path), 'suggest-fields'), { fields, form }, LONG_CALL);
   return unwrap(reply, translate(api.lang, 'errAiFill'));
 }

@@ -4,11 +4,11 @@ import type { ApiClient } from './client';
 import { ApiException } from './apiException';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord, type JsonRecord } from '../utils/recordText';
-import { longCall } from './longCalls';
+import { LONG_CALL } from './transport';
 
 /** GET a report path; the reply's "data" object, else "errBadStructure" whatever the backend said. */
 export async function reportRead(api: ApiClient, path: string): Promise<JsonRecord> {
-  const reply = await api.transport.get(path, longCall);
+  const reply = await api.transport.get(path, LONG_CALL);
   const body: unknown = reply.data;
   if (isJsonRecord(body) && isJsonRecord(body.data)) return { ...body.data };
   throw new ApiException(AppStrings.t(api.lang, 'errBadStructure'));

@@ -65,8 +65,11 @@ describe('uploads', () => {
     expect(got).toEqual({ url: 'https://api.test.local/storage/a.jpg', path: 'a.jpg' });
   });
 
-  it('reads missing or odd address fields as texts', async () => {
-    server.use(uploadsHandlers.uploadPhoto(ok({ url: 7 })));
-    expect(await uploadPhoto(await api(), new Uint8Array([1]), 'a.png')).toEqual({ url: '7', path: '' });
+  it.each([7, { href: 'x' }, ['u'], null])('counts only a text as the address, not %j', async (url) => {
+    server.use(uploadsHandlers.uploadPhoto(ok({ url, path: 'p/a.png' })));
+    expect(await uploadPhoto(await api(), new Uint8Array([1]), 'a.png')).toEqual({
+      url: '',
+      path: 'p/a.png',
+    });
   });
 });

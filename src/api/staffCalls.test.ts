@@ -270,13 +270,13 @@ describe('employees', () => {
 describe('long reads', () => {
   it('reports ask for two minutes', async () => {
     const a = await api();
-    let timeout: number | undefined;
+    let waitMs: number | undefined;
     a.transport.interceptors.request.use((config) => {
-      timeout = config.timeout;
+      waitMs = config.waitMs;
       return config;
     });
     record({ data: {} });
     await R.billReport(a);
-    expect(timeout).toBe(120_000);
+    expect(waitMs).toBe(120_000);
   });
 });

@@ -5,11 +5,27 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-/** Time allowed until the reply's headers; the body itself may take as long as it needs. */
+/**
+ * Idle limit of a request: the longest wait for the reply's headers, and between two progress
+ * events of the upload or the body. A slow but moving transfer completes; a dead one fails.
+ */
 export const CONNECT_TIMEOUT_MS = 15_000;
 
-/** Marks a failure raised by the header timeout. */
+/** The wait for calls the backend computes for long (AI analysis and fill, reports, exports). */
+export const LONG_CALL_TIMEOUT_MS = 120_000;
+
+/** Request option of a call the backend computes for long: `transport.post(path, body, LONG_CALL)`. */
+export const LONG_CALL = { waitMs: LONG_CALL_TIMEOUT_MS } as const;
+
+/** Marks a failure raised by the idle limit. */
 export const HEADER_TIMEOUT_CODE = 'ETIMEDOUT';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** This request's idle limit in milliseconds instead of the transport's (see `LONG_CALL`). */
+    waitMs?: number;
+  }
+}
 
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/|\\\\)/i;
 
@@ -19,12 +35,14 @@ export function isAbsoluteUrl(url: string): boolean {
 }
 
 /**
- * Wraps the platform adapter with a timer that runs until the reply's headers arrive. While an
- * upload is still moving the timer restarts, so a slow upload is not cut off, but a server that
- * never answers is.
+ * Wraps the platform adapter with an idle timer that runs until the reply is complete. Every
+ * upload or download progress event restarts it, so a slow transfer is not cut off, but a
+ * server that never answers, or a reply that stalls halfway (a dead connection after a Wi-Fi
+ * to cell hand-over), is.
  */
-function headerTimeoutAdapter(base: AxiosAdapter, timeoutMs: number): AxiosAdapter {
+function idleTimeoutAdapter(base: AxiosAdapter, defaultMs: number): AxiosAdapter {
   return (config) => {
+    const timeoutMs = config.waitMs !== undefined && config.waitMs > 0 ? config.waitMs : defaultMs;
     const ctrl = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     if (outer?.aborted) ctrl.abort();
@@ -52,7 +70,7 @@ function headerTimeoutAdapter(base: AxiosAdapter, timeoutMs: number): AxiosAdapt
         onUpload?.(e);
       },
       onDownloadProgress: (e) => {
-        stop(); // body bytes arriving: the headers are in
+        if (timer !== undefined) arm();
         onDownload?.(e);
       },
     };
@@ -74,12 +92,15 @@ function headerTimeoutAdapter(base: AxiosAdapter, timeoutMs: number): AxiosAdapt
 }
 
 /** An HTTP client bound to one base URL that refuses absolute request URLs. */
-export function createTransport(baseURL: string, timeoutMs = CONNECT_TIMEOUT_MS): AxiosInstance {
-  const base = axios.getAdapter(axios.defaults.adapter);
+export function createTransport(
+  baseURL: string,
+  timeoutMs = CONNECT_TIMEOUT_MS,
+  base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
+): AxiosInstance {
   const t = axios.create({
     baseURL,
     allowAbsoluteUrls: false,
-    adapter: headerTimeoutAdapter(base, timeoutMs),
+    adapter: idleTimeoutAdapter(base, timeoutMs),
   });
   t.interceptors.request.use((config) => {
     // The token must never travel to a host other than the backend.
@@ -119,7 +140,9 @@ const CONNECTION_CODES = new Set([
 export function failureKind(err: AxiosError): FailureKind {
   if (err.response) return 'badResponse';
   const code = err.code ?? '';
-  if (code === HEADER_TIMEOUT_CODE || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
+  if (code === HEADER_TIMEOUT_CODE) return 'connectionTimeout';
+  // The browser reports both an aborted request and its own timeout under one code.
+  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(err.message) ? 'connectionTimeout' : 'cancel';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   const causeCode = String((err.cause as { code?: unknown } | undefined)?.code ?? '');
   if (CERT_CODES.test(code) || CERT_CODES.test(causeCode)) return 'badCertificate';

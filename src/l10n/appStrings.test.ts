@@ -120,7 +120,7 @@ describe('operator payee name', () => {
 
 describe('text tables', () => {
   it('hold the same keys in the same order', () => {
-    expect(Object.keys(coreZh)).toHaveLength(917);
+    expect(Object.keys(coreZh)).toHaveLength(921);
     expect(ugKeys).toEqual(zhKeys);
     for (const a of areas) expect(Object.keys(a.ug)).toEqual(Object.keys(a.zh));
   });

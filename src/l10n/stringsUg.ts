@@ -336,6 +336,8 @@ export const ugStrings: Readonly<Record<keyof typeof zhStrings, string>> = Objec
   netIoTimeout: 'مۇلازىمېتىر بىلەن ئالاقىلىشىش ۋاقتى ئېشىپ كەتتى: تورنى تەكشۈرۈپ قايتا سىناڭ.',
   netCertificate:
     'بىخەتەر ئۇلىنىش دەلىللىشى مەغلۇپ بولدى: يانفوننىڭ چېسلا ۋە ۋاقتىنىڭ توغرىلىقىنى تەكشۈرۈڭ ياكى VPN/ۋاكالەتچىنى تاقاپ قايتا سىناڭ.',
+  netAborted: 'تەلەپ ئۈزۈلۈپ قالدى، قايتا سىناڭ.',
+  netHttpStatus: 'مۇلازىمېتىر خاتالىق قايتۇردى (خاتالىق نومۇرى {status})، سەل تۇرۇپ قايتا سىناڭ.',
   errLoad: 'يۈكلەش مەغلۇپ بولدى',
   errBadStructure: 'قايتۇرۇلغان قۇرۇلما نورمالسىز',
   errMissingRecordId: 'خاتىرە نومۇرى كەم',
@@ -975,4 +977,6 @@ export const ugStrings: Readonly<Record<keyof typeof zhStrings, string>> = Objec
   sectionFinance: 'مالىيە',
   sectionRisk: 'ئاگاھلاندۇرۇش',
   sectionSystem: 'سىستېما',
+  aboutCompany: 'Quillon قاتناش چەكلىك شىركىتى',
+  aboutContact: 'خېرىدار مۇلازىمىتى ئالاقىلاشقۇچىسى: ئالىم تۇرسۇن',
 });

@@ -323,6 +323,8 @@ export const zhStrings = Object.freeze({
   netConnectTimeout: '连接服务器超时：当前网络较慢，请稍后重试。',
   netIoTimeout: '与服务器通信超时：请检查网络后重试。',
   netCertificate: '安全连接校验失败：请检查手机日期时间是否正确，或关闭 VPN/代理后重试。',
+  netAborted: '请求已中断，请重试。',
+  netHttpStatus: '服务器返回错误（HTTP {status}），请稍后重试。',
   errLoad: '加载失败',
   errBadStructure: '返回结构异常',
   errMissingRecordId: '缺少记录 ID',
@@ -923,4 +925,6 @@ export const zhStrings = Object.freeze({
   sectionFinance: '财务租赁',
   sectionRisk: '预警管控',
   sectionSystem: '系统',
+  aboutCompany: 'Quillon 出行有限公司',
+  aboutContact: '客服联系人：阿力木·吐尔逊',
 });

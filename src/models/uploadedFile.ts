@@ -6,7 +6,10 @@ export interface UploadedFile {
   path: string;
 }
 
-/** The upload reply's address and path as texts; a number or other value reads as its text. */
+/**
+ * The upload reply's address and path. Only a text counts as an address: anything else would
+ * become a photo address such as "[object Object]".
+ */
 export function uploadedFileFromRecord(raw: Record<string, unknown>): UploadedFile {
-  return { url: textOf(raw.url), path: textOf(raw.path) };
+  return { url: typeof raw.url === 'string' ? raw.url.trim() : '', path: textOf(raw.path) };
 }

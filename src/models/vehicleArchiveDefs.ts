@@ -122,8 +122,9 @@ export function archiveAuditText(value: unknown): string {
 /** The archive fields of a vehicle request body, as the edit form sends them. */
 export interface VehicleArchiveRequest {
   audit_on: string | null;
-  main_driver: Record<string, string>;
-  co_driver: Record<string, string>;
+  /** Left out unless edited: a stored person the app can't read must survive a save. */
+  main_driver?: Record<string, string>;
+  co_driver?: Record<string, string>;
   license_photo: string;
   transport_photo: string;
   insurance_photo: string;
@@ -150,17 +151,28 @@ export class VehicleArchiveData {
   readonly co: ArchiveMap;
   /** Photo key to the stored path of the photo. */
   readonly photos: ArchiveMap;
+  /** Which persons were changed or cleared in the editor; only those are sent. */
+  readonly edited: { main: boolean; co: boolean };
 
+  /** A value built by hand states both persons (`edited` both true unless given). */
   constructor({
     auditOn = '',
     main,
     co,
     photos,
-  }: { auditOn?: string; main?: unknown; co?: unknown; photos?: unknown } = {}) {
+    edited = { main: true, co: true },
+  }: {
+    auditOn?: string;
+    main?: unknown;
+    co?: unknown;
+    photos?: unknown;
+    edited?: { main: boolean; co: boolean };
+  } = {}) {
     this.auditOn = auditOn;
     this.main = norm(main);
     this.co = norm(co);
     this.photos = norm(photos);
+    this.edited = { ...edited };
   }
 
   /** Refills the value in place (the map objects stay the same) from raw record values. */
@@ -173,7 +185,7 @@ export class VehicleArchiveData {
 
   /** The value the edit form seeds from a vehicle record. */
   static fromRecord(record: unknown): VehicleArchiveData {
-    const data = new VehicleArchiveData();
+    const data = new VehicleArchiveData({ edited: { main: false, co: false } });
     const photos = new Map(PHOTO_DEFS.map((d) => [d.key, textOf(ownValue(record, d.key))] as const));
     data.fillFrom(
       ownValue(record, 'main_driver'),
@@ -185,22 +197,22 @@ export class VehicleArchiveData {
   }
 
   /**
-   * The request fields: "audit_on" trimmed or null; "main_driver" and "co_driver" with their
-   * non-blank catalogue fields trimmed, {} when all are blank; each photo path trimmed or "".
+   * The request fields: "audit_on" trimmed or null; "main_driver" and "co_driver", when edited,
+   * with their non-blank catalogue fields trimmed, {} when all are blank; each photo path
+   * trimmed or "".
    */
   toRequestFields(): VehicleArchiveRequest {
     const audit = this.auditOn.trim();
     const out: VehicleArchiveRequest = {
       audit_on: audit === '' ? null : audit,
-      main_driver: {},
-      co_driver: {},
       license_photo: '',
       transport_photo: '',
       insurance_photo: '',
     };
     // A person whose fields were all cleared is sent as {}: left out, the old one would survive.
-    out.main_driver = personOf(this.main) ?? {};
-    out.co_driver = personOf(this.co) ?? {};
+    // One nobody touched is left out: it may be stored in a form this app can't read.
+    if (this.edited.main) out.main_driver = personOf(this.main) ?? {};
+    if (this.edited.co) out.co_driver = personOf(this.co) ?? {};
     for (const def of PHOTO_DEFS) {
       out[def.key as 'license_photo' | 'transport_photo' | 'insurance_photo'] = textOf(
         this.photos.get(def.key),

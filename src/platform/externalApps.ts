@@ -5,10 +5,19 @@ import { Clipboard } from '@capacitor/clipboard';
 /** Hands a URL to an external application; true when one took it. */
 export type UrlOpener = (url: string, windowName?: string) => Promise<boolean>;
 
+const WEB_SCHEME = /^https?:/i;
+
+/**
+ * A browser can't tell whether an app took a custom scheme, so that counts as not opened; a
+ * null window is a blocked popup. Without the "noopener" feature (which makes every result
+ * null) the new window's opener is cleared by hand instead.
+ */
 export const webUrlOpener: UrlOpener = async (url, windowName) => {
-  // With noopener browsers return null even on success, so only a throw counts as refusal.
+  if (!WEB_SCHEME.test(url.trim())) return false;
   try {
-    window.open(url, windowName ?? '_blank', 'noopener');
+    const opened = window.open(url, windowName ?? '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
     return true;
   } catch {
     return false;

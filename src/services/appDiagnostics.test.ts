@@ -84,7 +84,25 @@ describe('crash log', () => {
     expect(JSON.stringify(e)).not.toMatch(/abc\.def|hunter2/);
     expect(e.e).toContain('Bearer ***');
     expect(AppDiagnostics.crashes()).toHaveLength(1);
-    expect(redact('bearer  tok;x')).toBe('Bearer ***;x');
+  });
+
+  it.each([
+    ['Bearer 12|s3cret', 'Bearer ***'],
+    ['auth "Bearer 12|a,b;c}d" sent', 'auth "Bearer *** sent'],
+    ['bearer  tok;x next', 'Bearer *** next'],
+    ['token=12|s3cretvalue in url', 'token=*** in url'],
+    ['abc', 'abc'],
+  ])('redacts the whole credential in %j', (text, want) => {
+    expect(redact(text, '12|s3cretvalue')).toBe(want);
+  });
+
+  it('stores neither the bearer credential nor the current token anywhere in the line', async () => {
+    const prefs = await withLog();
+    await prefs.setString('token', '12|s3cret.value');
+    AppDiagnostics.recordCrash('zone', new Error('Bearer 12|s3cret.value'), 'at f (?t=12|s3cret.value)');
+    const stored = prefs.getStringList('crash_entries')!.join('\n');
+    expect(stored).not.toContain('s3cret');
+    expect(AppDiagnostics.crashes()[0].e).toBe('Error: Bearer ***');
   });
 });
 
@@ -104,6 +122,18 @@ describe('crash upload', () => {
     await session.flushCrashes();
     expect(received).toMatchObject({ crashes: [{ s: 'zone', e: 'first', st: '' }] });
     expect(AppDiagnostics.crashes().map((c) => c.e)).toEqual(['during upload']);
+  });
+
+  it.each([
+    ['two fields', 't0|zone'],
+    ['more than four fields', 't0|zone|e|st|extra'],
+  ])('clears a sent line stored in another form (%s)', async (_, line) => {
+    const { session, prefs } = await makeSession();
+    await prefs.setStringList('crash_entries', [line]);
+    AppDiagnostics.init(prefs);
+    server.use(http.post(`${TEST_BASE}/portal/app-crash`, () => HttpResponse.json({ code: 0 })));
+    await session.flushCrashes();
+    expect(prefs.getStringList('crash_entries')).toBeNull();
   });
 
   it('keeps the log when the backend refuses it, and sends nothing when empty', async () => {

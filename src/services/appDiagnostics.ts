@@ -44,9 +44,17 @@ export function localIsoNow(d: Date = new Date()): string {
   );
 }
 
-/** Tokens must never reach the stored log. */
-export function redact(text: string): string {
-  return text.replace(/Bearer\s+[^\s"'|,;}]+/gi, 'Bearer ***');
+// Shorter values would blank out ordinary words if a test or a backend handed one out.
+const MIN_SECRET_LENGTH = 6;
+
+/**
+ * Tokens must never reach the stored log: everything after "Bearer" up to the next blank (a
+ * token may hold "|" and punctuation), and the given secret wherever it stands.
+ */
+export function redact(text: string, secret?: string | null): string {
+  let out = text.replace(/Bearer\s+\S+/gi, 'Bearer ***');
+  if (secret && secret.length >= MIN_SECRET_LENGTH) out = out.split(secret).join('***');
+  return out;
 }
 
 /**
@@ -96,6 +104,9 @@ export class AppDiagnostics {
     console.error(error);
   }
 
+  // The stored line each entry was read from, so clearing matches what was read, not a re-encoding.
+  private static lineOf = new WeakMap<CrashEntry, string>();
+
   // The log as it stood at start-up: the upload may clear it before the first screen is drawn.
   private static atStart: CrashEntry[] = [];
 
@@ -130,9 +141,10 @@ export class AppDiagnostics {
     const prefs = AppDiagnostics.prefs;
     if (!prefs) return;
     try {
-      const e = redact(errorText(error));
+      const token = prefs.getString('token');
+      const e = redact(errorText(error), token);
       if (AppDiagnostics.isStaleNoise(e)) return;
-      const st = redact(stackText(error, stack)).split('\n').slice(0, MAX_STACK_LINES).join('\n');
+      const st = redact(stackText(error, stack), token).split('\n').slice(0, MAX_STACK_LINES).join('\n');
       const lines = prefs.getStringList(KEY) ?? [];
       lines.push(AppDiagnostics.encode({ t: localIsoNow(), s: source, e, st }));
       const kept = lines.length > MAX_LINES ? lines.slice(lines.length - MAX_LINES) : lines;
@@ -162,7 +174,11 @@ export class AppDiagnostics {
       const write = kept.length ? prefs.setStringList(KEY, kept) : prefs.remove(KEY);
       void write.catch(() => undefined);
     }
-    return kept.map((l) => AppDiagnostics.decode(l));
+    return kept.map((l) => {
+      const entry = AppDiagnostics.decode(l);
+      AppDiagnostics.lineOf.set(entry, l);
+      return entry;
+    });
   }
 
   /**
@@ -177,7 +193,7 @@ export class AppDiagnostics {
       await prefs.remove(KEY);
       return;
     }
-    const pending = sent.map((e) => AppDiagnostics.encode(e));
+    const pending = sent.map((e) => AppDiagnostics.lineOf.get(e) ?? AppDiagnostics.encode(e));
     const rest = (prefs.getStringList(KEY) ?? []).filter((line) => {
       const i = pending.indexOf(line);
       if (i < 0) return true;

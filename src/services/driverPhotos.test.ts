@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession } from '../test/apiHarness';
 import { setPlatform, type PickOptions } from '../platform';
-import { pickAndUploadPhotos, PhotoUploadError } from './driverPhotos';
+import { errorMessage } from '../api/errorMessage';
+import { pickAndUploadPhotos, PhotoUploadError, safeUploadName } from './driverPhotos';
 import { applyLimits } from '../platform/photoPicker';
 
 const photo = (n: number) => ({ name: `dir/p${n}.jpg`, bytes: new Uint8Array([n]) });
@@ -60,11 +61,22 @@ describe('pickAndUploadPhotos', () => {
     await expect(pickAndUploadPhotos(session, ['a', 'b'], 2)).rejects.toThrow();
   });
 
-  it('skips a reply without an address', async () => {
-    restore = picker(3).restore;
-    uploads([{ url: 'n1' }, { path: 'x' }, { url: 'n3' }]);
+  it('skips a reply without a text address', async () => {
+    restore = picker(5).restore;
+    uploads([{ url: 'n1' }, { path: 'x' }, { url: { href: 'x' } }, { url: 7 }, { url: 'n5' }]);
     const { session } = await makeSession();
-    expect(await pickAndUploadPhotos(session, [], 4)).toEqual(['n1', 'n3']);
+    expect(await pickAndUploadPhotos(session, [], 5)).toEqual(['n1', 'n5']);
+  });
+
+  it('sends the picked file under a safe base name', async () => {
+    restore = setPlatform({
+      pickPhotos: async () => [{ name: 'C:\\x\\..\\<img>".jpg', bytes: new Uint8Array([1]) }],
+    });
+    const { session } = await makeSession();
+    const post = vi.spyOn(session.api.transport, 'post').mockResolvedValue({ data: { data: { url: 'u' } } });
+    await pickAndUploadPhotos(session, [], 1);
+    const form = post.mock.calls[0][1] as FormData;
+    expect((form.get('file') as File).name).toBe('img__.jpg');
   });
 
   it('counts a reply without an address as a failure when asked to', async () => {
@@ -83,6 +95,21 @@ describe('pickAndUploadPhotos', () => {
     const err = await pickAndUploadPhotos(session, ['a'], 4).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(PhotoUploadError);
     expect((err as PhotoUploadError).kept).toEqual(['a', 'n1']);
+    expect(errorMessage(err, 'zh-CN')).toBe('磁盘满');
+  });
+});
+
+describe('safeUploadName', () => {
+  it.each([
+    ['dir/p1.jpg', 'p1.jpg'],
+    ['a\\b\\照片 1.png', '照片_1.png'],
+    ['../../.env', 'env'],
+    ['/', 'photo.jpg'],
+    ['..', 'photo.jpg'],
+    ['x\u202Egpj.exe', 'x_gpj.exe'],
+    [`${'a'.repeat(200)}.jpg`, `${'a'.repeat(76)}.jpg`],
+  ])('%j → %j', (name, want) => {
+    expect(safeUploadName(name)).toBe(want);
   });
 });
 

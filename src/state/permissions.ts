@@ -48,7 +48,20 @@ export function menusOf(user: User): unknown[] {
 
 /** Module keys of the menu in order; only keys that may stand in a request path. */
 export function visibleModuleKeys(user: User): string[] {
-  const out: string[] = [];
+  if (!user) return [];
+  let keys = keysOfRecord.get(user);
+  if (keys === undefined) {
+    keys = readModuleKeys(user);
+    keysOfRecord.set(user, keys);
+  }
+  return keys;
+}
+
+// A menu is read once per user record, not on every render: backends have sent huge ones.
+const keysOfRecord = new WeakMap<object, string[]>();
+
+function readModuleKeys(user: User): string[] {
+  const out = new Set<string>();
   for (const item of menusOf(user)) {
     if (!isJsonRecord(item)) continue;
     const key = item.key === undefined || item.key === null ? null : String(item.key);
@@ -56,10 +69,9 @@ export function visibleModuleKeys(user: User): string[] {
     const path = item.path === undefined || item.path === null ? null : String(item.path);
     // Only a leading "/" is stripped: "vehicles" written without it stays "vehicles".
     const module = path !== null && path.length > 1 ? path.replace(/^\//, '') : key;
-    if (!isSafeModuleKey(module)) continue;
-    if (!out.includes(module)) out.push(module);
+    if (isSafeModuleKey(module)) out.add(module);
   }
-  return out;
+  return [...out];
 }
 
 /** Module keys whose AI actions are offered, as texts. */

@@ -3,6 +3,22 @@ import { server, TEST_BASE } from '../test/msw';
 import { makeSession, user } from '../test/apiHarness';
 import { me } from '../api/auth';
 import { errorMessage } from '../api/errorMessage';
+import { ApiClient } from '../api/client';
+import { AppStrings } from '../l10n/appStrings';
+import { memoryBackend, openKeyValueStore } from '../platform/keyValueStore';
+import { Session } from './session';
+
+/** A session whose store writes fail, as a full or locked disk does. */
+async function failingStoreSession() {
+  const backend = memoryBackend({ token: 'old' });
+  const prefs = await openKeyValueStore(backend);
+  backend.set = () => Promise.reject(new Error('disk full'));
+  backend.remove = () => Promise.reject(new Error('disk full'));
+  const session = new Session(prefs, new ApiClient(prefs, TEST_BASE));
+  let notified = 0;
+  session.subscribe(() => notified++);
+  return { session, notified: () => notified };
+}
 
 const loginReply = (data: unknown) =>
   http.post(`${TEST_BASE}/auth/login`, () => HttpResponse.json({ code: 0, data }));
@@ -47,6 +63,56 @@ describe('Session login', () => {
     expect(seen).toEqual(['Bearer t1', null]);
     expect(prefs.getString('token')).toBeNull();
     expect(session.token).toBe('t1');
+  });
+});
+
+describe('Session 401', () => {
+  it('keeps the token of a newer login when an older request is refused', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${TEST_BASE}/auth/me`, async () => {
+        await held;
+        return HttpResponse.json({ message: 'expired' }, { status: 401 });
+      }),
+      loginReply({ token: 'newer', user: user('driver') }),
+    );
+    const { session, prefs } = await makeSession({ token: 'older' });
+    const stale = me(session.api).catch(() => undefined);
+    await session.login('a', 'b');
+    release();
+    await stale;
+    expect(prefs.getString('token')).toBe('newer');
+  });
+});
+
+describe('Session store failures', () => {
+  it('still notifies the screens on login, logout and a language change', async () => {
+    server.use(loginReply({ token: 'new', user: user('driver') }));
+    const { session, notified } = await failingStoreSession();
+    await expect(session.login('a', 'b')).rejects.toThrow('disk full');
+    expect([session.token, notified()]).toEqual(['new', 1]);
+    await session.logout();
+    expect([session.token, session.user, notified()]).toEqual([null, null, 2]);
+    await session.setLocale('ug');
+    expect([session.lang, notified()]).toEqual(['ug', 3]);
+  });
+});
+
+describe('Session language', () => {
+  it('ends in the last choice while the Uyghur table is still loading', async () => {
+    let loaded!: () => void;
+    const slow = new Promise<void>((resolve) => (loaded = resolve));
+    const spy = vi
+      .spyOn(AppStrings, 'load')
+      .mockImplementation((l) => (l === 'ug' ? slow : Promise.resolve()));
+    const { session, prefs } = await makeSession();
+    const first = session.setLocale('ug');
+    await session.setLocale('zh-CN');
+    loaded();
+    await first;
+    spy.mockRestore();
+    expect([session.lang, session.api.lang, prefs.getString('locale')]).toEqual(['zh-CN', 'zh-CN', 'zh-CN']);
   });
 });
 
@@ -99,6 +165,16 @@ describe('Session rules', () => {
       ],
     });
     expect(s.visibleModuleKeys).toEqual(['contracts', 'progress', 'vehicles']);
+  });
+
+  it('reads a huge menu once per user record, duplicates removed', async () => {
+    const menus = Array.from({ length: 300_000 }, (_, i) => ({ key: `m${i % 3}`, path: `/m${i % 3}` }));
+    const s = await withUser({ menus });
+    const keys = s.visibleModuleKeys;
+    expect(keys).toEqual(['m0', 'm1', 'm2']);
+    expect(s.visibleModuleKeys).toBe(keys); // the same record is not read again
+    s.user = { menus: [{ key: 'fleet' }] };
+    expect(s.visibleModuleKeys).toEqual(['fleet']);
   });
 
   it.each([

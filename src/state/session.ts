@@ -20,6 +20,8 @@ export class Session {
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  // Counts language choices, so only the newest applies when tables load out of order.
+  private localeChoice = 0;
 
   constructor(prefs: KeyValueStore, api: ApiClient = new ApiClient(prefs)) {
     this.prefs = prefs;
@@ -48,8 +50,9 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
-      // The signed-in screens' texts load beside the first screen, not before it.
-      const areas = AppStrings.loadAreas().catch(() => undefined);
+      // With a token, the signed-in screens' texts load beside "/auth/me"; without one they wait
+      // until the login screen is up, so they don't compete with it.
+      const areas = this.token === null ? undefined : AppStrings.loadAreas().catch(() => undefined);
       await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
@@ -85,25 +88,42 @@ export class Session {
     this.user = reply.user;
   }
 
+  /** A store failure still rejects, but the screens follow the signed-in state of this run. */
   private async saveToken(): Promise<void> {
-    await this.prefs.setString('token', this.token ?? '');
-    await AppStrings.loadAreas().catch(() => undefined);
-    this.notify();
+    try {
+      await this.prefs.setString('token', this.token ?? '');
+    } finally {
+      await AppStrings.loadAreas().catch(() => undefined);
+      this.notify();
+    }
   }
 
+  /** Signs out of this run even when the store cannot forget the token. */
   async logout(): Promise<void> {
     this.token = null;
     this.user = null;
-    await this.prefs.remove('token');
-    this.notify();
+    try {
+      await this.prefs.remove('token');
+    } catch {
+      // the store's cache has dropped it already: no request carries it any more
+    } finally {
+      this.notify();
+    }
   }
 
+  /** The last choice wins, even when an earlier one's table arrives later. */
   async setLocale(code: string): Promise<void> {
+    const choice = ++this.localeChoice;
     await AppStrings.load(code);
+    if (choice !== this.localeChoice) return;
     this.lang = code;
     this.api.lang = code;
-    await this.prefs.setString('locale', code);
     this.notify();
+    try {
+      await this.prefs.setString('locale', code);
+    } catch {
+      // kept for this run; the next start opens in the language stored before
+    }
   }
 
   clearMustPassword(): void {
@@ -168,7 +188,7 @@ export class Session {
     return rules.menusOf(this.user);
   }
 
-  /** Module keys of the menu in order; only keys that may stand in a request path. */
+  /** Module keys of the menu in order, once each; only keys that may stand in a request path. */
   get visibleModuleKeys(): string[] {
     return rules.visibleModuleKeys(this.user);
   }

@@ -1,5 +1,5 @@
 import { AppStrings } from '../l10n/appStrings';
-import { relLabel, RowSummary, rowSummary } from './rowSummary';
+import { joinParts, relLabel, RowSummary, rowSummary } from './rowSummary';
 
 const zh = 'zh-CN';
 const car = { plate_no: '新A12345', brand_model: '比亚迪 秦', vin: 'VIN1' };
@@ -109,8 +109,9 @@ describe('rowSummary', () => {
     });
 
     it('uses the Uyghur penalty word in Uyghur', () => {
+      // a right-to-left part is isolated from its neighbours
       expect(rowSummary('bills', { penalty_amount: 8 }, 'ug').subtitle).toBe(
-        `${AppStrings.t('ug', 'fmtPenalty')}¥8`,
+        `\u2068${AppStrings.t('ug', 'fmtPenalty')}¥8\u2069`,
       );
     });
   });
@@ -144,4 +145,26 @@ describe('rowSummary', () => {
       expect(sum('messages', record).status).toBe('pending');
     },
   );
+});
+
+describe('bidi isolation in joined subtitles', () => {
+  const RLO = '\u202E';
+  it.each([
+    ['bills', { vehicle: { plate_no: `新A${RLO}123` }, penalty_amount: 50 }],
+    ['deposits', { vehicle: { plate_no: `新A${RLO}123` }, current_balance: '9' }],
+    ['drivers', { phone: `${RLO}138`, qualification_status: 'valid' }],
+  ])('a direction control in one part of %s stays inside it', (module, record) => {
+    const { subtitle } = rowSummary(module, record, 'zh-CN');
+    const [first, ...rest] = subtitle.split(' · ');
+    expect(first.startsWith('\u2068') && first.endsWith('\u2069')).toBe(true);
+    // nothing after the island is under the override
+    for (const part of rest) expect(part).not.toContain(RLO);
+  });
+
+  it('leaves plain Chinese parts as they are and isolates an amount from data', () => {
+    expect(joinParts(['新A12345', '合格'])).toBe('新A12345 · 合格');
+    expect(rowSummary('bills', { penalty_amount: `5${RLO}0` }, 'zh-CN').subtitle).toBe(
+      `\u2068${AppStrings.t('zh-CN', 'fmtPenalty')}¥\u20685${RLO}0\u2069\u2069`,
+    );
+  });
 });

@@ -53,9 +53,24 @@ function orElse(record: unknown, key: string, fallback: string): string {
   return hasValue(record, key) ? fieldText(record, key) : fieldText(record, fallback);
 }
 
-/** Parts joined with " · ", empty parts dropped. */
+// Explicit direction controls and right-to-left letters (Arabic script, Hebrew).
+const BIDI_SENSITIVE =
+  /[\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The text as a direction island (first-strong isolate), when it holds anything that could
+ * reorder the text around it: a U+202E in a plate must not reverse the amount beside it.
+ */
+export function isolate(text: string): string {
+  return BIDI_SENSITIVE.test(text) ? `\u2068${text}\u2069` : text;
+}
+
+/** Parts joined with " · ", empty parts dropped, each one isolated from the others. */
 export function joinParts(parts: readonly string[]): string {
-  return parts.filter((p) => p !== '').join(' · ');
+  return parts
+    .filter((p) => p !== '')
+    .map(isolate)
+    .join(' · ');
 }
 
 function penaltyPart(record: unknown, lang: string): string {
@@ -63,12 +78,12 @@ function penaltyPart(record: unknown, lang: string): string {
   const text = textOf(raw).trim();
   // A zero sent as "0.00" or 0.0 is still no penalty.
   if (text === '' || isNumericZero(text)) return '';
-  return `${AppStrings.t(lang, 'fmtPenalty')}¥${textOf(raw)}`;
+  return `${AppStrings.t(lang, 'fmtPenalty')}¥${isolate(textOf(raw))}`;
 }
 
 function balancePart(record: unknown, lang: string): string {
   const text = fieldText(record, 'current_balance');
-  return text === '' ? '' : `${AppStrings.t(lang, 'fmtBalance')}¥${text}`;
+  return text === '' ? '' : `${AppStrings.t(lang, 'fmtBalance')}¥${isolate(text)}`;
 }
 
 /**

@@ -73,7 +73,16 @@ export function ChangePasswordPage() {
   return (
     <PageScaffold title={t('changePassword')}>
       <Box sx={{ p: 2 }}>
-        <Card sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {/* A real form: Enter (the keyboard's "Go") saves, once, like the button. */}
+        <Card
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void save.run();
+          }}
+          sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <BrandBadge icon={<Lock sx={{ fontSize: 32 }} />} />
           {fields.map((f) => (
             <PasswordField
@@ -99,7 +108,7 @@ export function ChangePasswordPage() {
               {revealed ? <VisibilityOff /> : <Visibility />}
             </IconButton>
           </Box>
-          <SubmitButton testId="cp_save" isBusy={save.isBusy} icon={<Save />} onClick={() => void save.run()}>
+          <SubmitButton testId="cp_save" isBusy={save.isBusy} icon={<Save />} type="submit">
             {t('save')}
           </SubmitButton>
         </Card>

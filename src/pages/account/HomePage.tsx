@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useState } from 'react';
+import { memo, Suspense, useCallback, useId, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Person from '@mui/icons-material/Person';
@@ -17,12 +18,31 @@ import { ProfilePage } from './ProfilePage';
 
 const DashboardView = lazyPage(() => import('../staff/DashboardView'));
 
+// Read by screen readers, not drawn.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  margin: -1,
+} as const;
+
+// Kept from re-rendering on a tab switch: the profile is the heavier tab, and a tap on its tab
+// should only show it.
+const ProfileTab = memo(ProfilePage);
+const DashboardTab = memo(DashboardView);
+
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
 export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
   const { t } = useT();
+  // Each tab's heading is named by its label in the bar, so the name is written once.
+  const labelId = useId();
+  const label = (i: number, text: string) => <span id={`${labelId}-${i}`}>{text}</span>;
 
   // The module router: the registry names each key's screen; the title is in the language of
   // the moment the module is opened. The pushed page's result is not read.
@@ -53,30 +73,36 @@ export function HomePage() {
         paddingInlineEnd: 'env(safe-area-inset-right)',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box sx={tabSx(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
+          {/* One heading per screen; the tab's own look has no title bar. */}
+          <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-0`} />
           <Suspense fallback={<PageSpinner />}>
-            <DashboardView />
+            <DashboardTab />
           </Suspense>
         </Box>
         <Box sx={tabSx(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
-          <ProfilePage openModule={openModule} />
+          <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
+          <ProfileTab openModule={openModule} />
         </Box>
       </Box>
       <Paper
+        component="nav"
         elevation={0}
         square
         sx={{ borderTop: `1px solid ${AppColors.divider}`, pb: 'env(safe-area-inset-bottom)' }}
       >
         <BottomNavigation showLabels value={index} onChange={(_, v: number) => setIndex(v)}>
           <BottomNavigationAction
-            label={t('dashboard')}
+            label={label(0, t('dashboard'))}
             value={0}
+            aria-current={index === 0 ? 'page' : undefined}
             icon={index === 0 ? <Dashboard /> : <DashboardOutlined />}
           />
           <BottomNavigationAction
-            label={t('profile')}
+            label={label(1, t('profile'))}
             value={1}
+            aria-current={index === 1 ? 'page' : undefined}
             icon={index === 1 ? <Person /> : <PersonOutlined />}
           />
         </BottomNavigation>

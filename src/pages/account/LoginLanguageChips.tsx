@@ -3,6 +3,7 @@ import Chip from '@mui/material/Chip';
 import { LANGUAGES } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
+import { LanguageName } from './LanguageName';
 
 /** One chip per language; the chosen one is filled. */
 export function LoginLanguageChips({ disabled }: { disabled: boolean }) {
@@ -14,7 +15,7 @@ export function LoginLanguageChips({ disabled }: { disabled: boolean }) {
         return (
           <Chip
             key={code}
-            label={label}
+            label={<LanguageName code={code} name={label} />}
             color={selected ? 'primary' : 'default'}
             variant={selected ? 'filled' : 'outlined'}
             disabled={disabled}

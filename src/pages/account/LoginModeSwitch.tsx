@@ -32,7 +32,11 @@ export function LoginModeSwitch({ mode, onChanged, disabled }: LoginModeSwitchPr
             onClick={() => onChanged(value)}
             sx={{
               flex: 1,
+              minWidth: 0,
               py: 1,
+              px: 1,
+              // One line in both languages: the Uyghur labels are longer.
+              whiteSpace: 'nowrap',
               borderRadius: '10px',
               color: selected ? 'primary.main' : 'text.secondary',
               fontWeight: selected ? 700 : 500,

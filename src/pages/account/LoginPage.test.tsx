@@ -156,7 +156,8 @@ describe('LoginPage, SMS mode', () => {
     );
     const { user } = await smsMode();
     expect(field('login_code')).toBeDisabled();
-    expect(field('login_code').placeholder).toBe(zh('loginCodeHintIdle'));
+    // a disabled field shows no placeholder: the idle hint is its description
+    expect(field('login_code')).toHaveAccessibleDescription(zh('loginCodeHintIdle'));
     await user.type(field('login_phone'), '138');
     await user.click(screen.getByTestId('login_submit'));
 

@@ -23,7 +23,7 @@ const OnboardingPage = lazyPage(() => import('../driver/OnboardingPage'));
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-const FormCard = styled(Box)(({ theme }) => ({
+const FormCard = styled('form')(({ theme }) => ({
   marginTop: theme.spacing(3),
   width: '100%',
   backgroundColor: AppColors.paper,
@@ -62,7 +62,7 @@ export function LoginPage() {
   const isPassword = form.mode === 'password';
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.pageBackground }}>
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.pageBackground }}>
       <Box
         sx={{
           maxWidth: 420,
@@ -80,7 +80,14 @@ export function LoginPage() {
           {t('title')}
         </Typography>
         <LoginLanguageChips disabled={form.isBusy} />
-        <FormCard>
+        {/* A real form: the keyboard's "Go" (Enter) submits it, once, like the button. */}
+        <FormCard
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            form.submit();
+          }}
+        >
           <Box>
             <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.brand }}>
               {t(isPassword ? 'login' : 'loginSmsTitle')}
@@ -96,7 +103,7 @@ export function LoginPage() {
             testId="login_submit"
             isBusy={form.isBusy}
             icon={<LoginIcon sx={flipInRtl} />}
-            onClick={form.submit}
+            type="submit"
           >
             {t('login')}
           </SubmitButton>

@@ -64,7 +64,7 @@ export function ModuleSections({ moduleKeys, openModule }: ModuleSectionsProps) 
           <Card sx={{ mb: 2 }}>
             <List disablePadding dense>
               {sections.get(section)!.map((key, i) => (
-                <Box key={key}>
+                <Box component="li" key={key}>
                   {i > 0 ? <Divider component="div" /> : null}
                   <ModuleTile moduleKey={key} onOpen={() => openModule(key)} />
                 </Box>

@@ -7,23 +7,17 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import Language from '@mui/icons-material/Language';
 import { styled } from '@mui/material/styles';
-import { translate, type TextKey } from '../../l10n/appStrings';
+import { useT } from '../../hooks/useT';
 import { LANGUAGES } from '../../l10n/appStrings';
+import { Dict } from '../../l10n/dict';
 import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT, withOpacity, AppColors } from '../../utils/tokens';
 import { useBackHandler } from '../../widgets/shell/pageStack';
+import { LanguageName } from './LanguageName';
 
-const ROLE_KEYS: Readonly<Record<string, TextKey>> = {
-  super_admin: 'role_super_admin',
-  ops_admin: 'role_ops_admin',
-  finance_admin: 'role_finance_admin',
-  driver: 'role_driver',
-};
-
-/** The label of a role: four roles have texts, every other value is shown as it is. */
+/** The label of a role from the role dictionary; a role it doesn't know is shown as sent. */
 export function roleLabel(lang: string, role: string): string {
-  const key = Object.hasOwn(ROLE_KEYS, role) ? ROLE_KEYS[role] : undefined;
-  return key === undefined ? role : translate(lang, key);
+  return Dict.role(lang, role);
 }
 
 /** The first character of the name (a whole code point), "?" when empty. */
@@ -55,6 +49,7 @@ const RolePill = styled('span')(({ theme }) => ({
 export function ProfileCard() {
   const session = useSession();
   const lang = session.lang;
+  const { t } = useT();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   useBackHandler(menuAt !== null, () => setMenuAt(null));
   const rawName = session.user?.name;
@@ -82,6 +77,7 @@ export function ProfileCard() {
       </Box>
       <IconButton
         data-testid="profile_lang"
+        aria-label={t('language')}
         aria-haspopup="menu"
         sx={{ color: AppColors.paper }}
         onClick={(e) => setMenuAt(e.currentTarget)}
@@ -92,13 +88,14 @@ export function ProfileCard() {
         {LANGUAGES.map(([code, label]) => (
           <MenuItem
             key={code}
+            lang={code.split('-')[0]}
             selected={code === lang}
             onClick={() => {
               setMenuAt(null);
               void session.setLocale(code);
             }}
           >
-            {label}
+            <LanguageName code={code} name={label} />
           </MenuItem>
         ))}
       </Menu>

@@ -80,11 +80,30 @@ describe('ProfilePage card', () => {
     ['super_admin', zh('role_super_admin')],
     ['finance_admin', zh('role_finance_admin')],
     ['driver', zh('role_driver')],
-    ['dispatcher', 'dispatcher'],
-    ['safety_officer', 'safety_officer'],
+    ['dispatcher', '调度员'],
+    ['safety_officer', '安全员'],
+    ['night_guard', 'night_guard'],
   ])('shows the role %s as %s', async (role, label) => {
     await renderProfile(role);
     expect(screen.getByTestId('profile_role')).toHaveTextContent(label);
+  });
+
+  it.each([
+    ['zh-CN', /出行有限公司/],
+    ['ug', /شىركىتى/],
+  ])('writes the about lines in the chosen language (%s)', async (lang, company) => {
+    await renderProfile('ops_admin', {}, lang);
+    const about = screen.getByTestId('profile_about');
+    expect(about).toHaveTextContent(company);
+    expect(about.textContent).not.toMatch(/Co\., Ltd|Contact/);
+    expect(within(about).getByText('support@quillon.example')).toHaveAttribute('dir', 'ltr');
+  });
+
+  it('names the language button and marks each language name with its language', async () => {
+    const { user } = await renderProfile('ops_admin');
+    await user.click(screen.getByRole('button', { name: zh('language') }));
+    expect(screen.getByRole('menuitem', { name: 'ئۇيغۇرچە' })).toHaveAttribute('lang', 'ug');
+    expect(screen.getByRole('menuitem', { name: '中文' })).toHaveAttribute('lang', 'zh');
   });
 
   it('shows "?" and "—" for a user without a name', async () => {

@@ -17,7 +17,8 @@ import { ModuleSections } from './ModuleSections';
 import { ProfileCard } from './ProfileCard';
 import { UpdateDialog } from './UpdateDialog';
 
-const ABOUT_LINES = ['Quillon Mobility Co., Ltd.', 'support@quillon.example · Contact: Alim Tursun'];
+/** The support address: an address, the same in both languages, read left to right. */
+const SUPPORT_EMAIL = 'support@quillon.example';
 
 export interface ProfilePageProps {
   /** The home screen's module router. */
@@ -68,14 +69,11 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
         testId="profile_update"
         icon={<SystemUpdateOutlined />}
         title={t('checkUpdate')}
+        // The version isolated left to right, the line aligned to the start like the title.
         subtitle={
-          <Box
-            component="span"
-            dir="ltr"
-            sx={{ display: 'block', textAlign: 'left', unicodeBidi: 'isolate' }}
-          >
+          <bdi dir="ltr" data-testid="profile_version">
             {`${t('currentVersion')}: v${version}`}
-          </Box>
+          </bdi>
         }
         onTap={() => void checkUpdate.run()}
       />
@@ -90,12 +88,12 @@ export function ProfilePage({ openModule }: ProfilePageProps) {
         onTap={() => void session.logout().catch(() => undefined)}
       />
       <Box
-        sx={{ mt: 2, textAlign: 'center', color: 'text.disabled', fontSize: 11, lineHeight: 1.7 }}
-        dir="ltr"
+        data-testid="profile_about"
+        sx={{ mt: 2, textAlign: 'center', color: 'text.secondary', fontSize: 12, lineHeight: 1.7 }}
       >
-        {ABOUT_LINES.map((line) => (
-          <div key={line}>{line}</div>
-        ))}
+        <div>{t('aboutCompany')}</div>
+        <div>{t('aboutContact')}</div>
+        <div dir="ltr">{SUPPORT_EMAIL}</div>
       </Box>
       <UpdateDialog
         open={isUpdateOpen}

@@ -48,12 +48,22 @@ function SetPasswordPage() {
   const lockIcon = <LockOutlined sx={{ color: 'primary.main' }} />;
   return (
     <PageScaffold title={t('spTitle')}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 520, mx: 'auto' }}>
+      {/* A real form: Enter (the keyboard's "Go") saves, once, like the button. */}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save.run();
+        }}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 520, mx: 'auto' }}
+      >
         <Intro>{t('spIntro')}</Intro>
         <PasswordField
           testId="sp_new"
           label={t('spNewPassword')}
-          placeholder={t('spHint')}
+          // Under the field, where it wraps: as a placeholder the Uyghur hint was cut mid-word.
+          helperText={t('spHint')}
           icon={lockIcon}
           value={password}
           onChange={setPassword}
@@ -63,7 +73,6 @@ function SetPasswordPage() {
         <PasswordField
           testId="sp_confirm"
           label={t('spConfirmPassword')}
-          placeholder={t('spHint')}
           icon={lockIcon}
           value={confirmation}
           onChange={setConfirmation}
@@ -71,7 +80,7 @@ function SetPasswordPage() {
           autoComplete="new-password"
         />
         <FormAlert text={problem} error={save.error} />
-        <SubmitButton testId="sp_save" isBusy={save.isBusy} onClick={() => void save.run()}>
+        <SubmitButton testId="sp_save" isBusy={save.isBusy} type="submit">
           {t(save.isBusy ? 'spSubmitting' : 'spSavePassword')}
         </SubmitButton>
       </Box>

@@ -5,17 +5,21 @@ describe('archive part of a vehicle body', () => {
   const person = { name: '买买提', phone: ' 138 ' };
 
   it.each([
-    ['no driver before or now: left out', {}, new VehicleArchiveData(), {}],
+    ['no driver before or now: left out', VehicleArchiveData.fromRecord({}), {}],
+    ['a stored driver nobody touched: left out', VehicleArchiveData.fromRecord({ main_driver: person }), {}],
     [
       'a driver entered: trimmed fields',
-      {},
-      new VehicleArchiveData({ main: person }),
+      new VehicleArchiveData({ main: person, edited: { main: true, co: false } }),
       { main_driver: { name: '买买提', phone: '138' } },
     ],
-    ['a driver cleared: sent as {}', { main_driver: person }, new VehicleArchiveData(), { main_driver: {} }],
-  ])('%s', (_, initial, archive, drivers) => {
+    [
+      'a driver cleared: sent as {}',
+      new VehicleArchiveData({ edited: { main: true, co: false } }),
+      { main_driver: {} },
+    ],
+  ])('%s', (_, archive, drivers) => {
     const body: Record<string, unknown> = {};
-    addArchiveParts(body, archive, initial);
+    addArchiveParts(body, archive);
     expect(body).toEqual({
       ...drivers,
       audit_on: null,

@@ -1,7 +1,7 @@
 import { InspectionDefs, type InspectionItemValue } from '../../models/inspectionDefs';
 import type { InspectionItemJson } from '../../models/inspectionDetail';
-import { readArchiveMap, VehicleArchiveData, VehicleArchiveDefs } from '../../models/vehicleArchiveDefs';
-import { ownValue, textOf, type JsonRecord } from '../../utils/recordText';
+import { VehicleArchiveData, VehicleArchiveDefs } from '../../models/vehicleArchiveDefs';
+import { textOf, type JsonRecord } from '../../utils/recordText';
 import type { EditorValues } from '../../utils/formSchema';
 
 // What the two modules with editors of their own add to the record form's body, and which of
@@ -31,18 +31,15 @@ export function inspectionEditorValues(parts: InspectionParts): EditorValues {
   ]);
 }
 
-function hadPerson(initial: unknown, key: string): boolean {
-  return readArchiveMap(ownValue(initial, key)).size > 0;
-}
-
 /**
- * Adds the archive fields. A driver without any data is left out, unless the record had one:
- * then it goes as {} so the cleared driver does not survive on the backend.
+ * Adds the archive fields. A driver goes only when the editor changed or cleared it (cleared: {}),
+ * so a stored driver the app can't read survives the save.
  */
-export function addArchiveParts(body: JsonRecord, archive: VehicleArchiveData, initial: unknown): void {
+export function addArchiveParts(body: JsonRecord, archive: VehicleArchiveData): void {
   const fields = archive.toRequestFields();
   for (const key of ['main_driver', 'co_driver'] as const) {
-    if (Object.keys(fields[key]).length > 0 || hadPerson(initial, key)) body[key] = fields[key];
+    const person = fields[key];
+    if (person !== undefined) body[key] = person;
   }
   body.audit_on = fields.audit_on;
   for (const def of VehicleArchiveDefs.photoDefs) {
@@ -50,12 +47,15 @@ export function addArchiveParts(body: JsonRecord, archive: VehicleArchiveData, i
   }
 }
 
+const hasPerson = (person: ReadonlyMap<string, unknown>) =>
+  [...person.values()].some((v) => textOf(v).trim() !== '');
+
 export function archiveEditorValues(archive: VehicleArchiveData): EditorValues {
   const fields = archive.toRequestFields();
   const values = new Map<string, boolean>([
     ['audit_on', fields.audit_on !== null],
-    ['main_driver', Object.keys(fields.main_driver).length > 0],
-    ['co_driver', Object.keys(fields.co_driver).length > 0],
+    ['main_driver', hasPerson(archive.main)],
+    ['co_driver', hasPerson(archive.co)],
   ]);
   for (const def of VehicleArchiveDefs.photoDefs)
     values.set(def.key, textOf(archive.photos.get(def.key)).trim() !== '');

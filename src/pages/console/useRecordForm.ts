@@ -122,7 +122,7 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
     setMissing(null);
     const body = collectFields(moduleKey, defs, state, initial, pickedRef.current);
     if (moduleKey === 'inspections') addInspectionParts(body, inspection.current);
-    if (moduleKey === 'vehicles') addArchiveParts(body, archiveRef.current, initial);
+    if (moduleKey === 'vehicles') addArchiveParts(body, archiveRef.current);
     void save.run(body);
   };
 

@@ -68,7 +68,8 @@ const RowCard = styled(Card)(({ theme }) => ({ marginBottom: theme.spacing(1.5) 
 
 const TITLE_COLOR: Record<LRowTone, string> = {
   default: AppColors.ink,
-  muted: 'text.disabled',
+  // Greyed but still readable (4.5:1): a locked row tells what it is.
+  muted: 'text.secondary',
   danger: AppColors.red,
 };
 
@@ -112,7 +113,7 @@ export function LRow({
               textAlign: 'start',
               width: '100%',
               fontSize: 12,
-              color: tone === 'muted' ? 'text.disabled' : 'text.secondary',
+              color: 'text.secondary',
             }}
           >
             {subtitle}

@@ -32,4 +32,15 @@ describe('PageScaffold', () => {
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
     expect(screen.queryByRole('heading', { name: 'Child' })).not.toBeInTheDocument();
   });
+
+  it("moves focus to the new page's heading on push and back to the opener on close", async () => {
+    renderApp(<Opener onResult={() => undefined} />, await testSession());
+    const user = userEvent.setup();
+    const opener = screen.getByText('open');
+    await user.click(opener);
+    const heading = await screen.findByRole('heading', { name: 'Child' });
+    await waitFor(() => expect(heading).toHaveFocus());
+    await user.click(screen.getByRole('button', { name: AppStrings.t('zh-CN', 'back') }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -24,6 +24,11 @@ export interface PageScaffoldProps {
 export function PageScaffold({ title, children, actions, bottom, scroll = true }: PageScaffoldProps) {
   const page = usePage();
   const { t } = useT();
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A pushed page starts with focus on its title, so a screen reader announces the new screen.
+  useEffect(() => {
+    if (page) heading.current?.focus({ preventScroll: true });
+  }, [page]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
@@ -36,6 +41,8 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
             ) : null}
           </Box>
           <Typography
+            ref={heading}
+            tabIndex={-1}
             component="h1"
             noWrap
             sx={{
@@ -45,6 +52,7 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
               fontSize: 18,
               fontWeight: 700,
               color: 'common.white',
+              outline: 'none',
             }}
           >
             {title}

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useT } from '../../hooks/useT';
+import { ltrValueInput } from './ltrValueInput';
 
 export interface PasswordFieldProps {
   /** The field's id and test id; the eye button's test id is this with "_eye". */
@@ -19,6 +20,8 @@ export interface PasswordFieldProps {
   icon?: ReactNode;
   /** Shown as plain text; with it the host owns the eye (no button in the field). */
   revealed?: boolean;
+  /** A hint under the field: wraps where a placeholder would be cut off. */
+  helperText?: string;
 }
 
 /** A password input with an eye button that shows and hides what was typed. */
@@ -32,8 +35,9 @@ export function PasswordField({
   autoComplete = 'current-password',
   icon,
   revealed,
+  helperText,
 }: PasswordFieldProps) {
-  const { t } = useT();
+  const { t, rtl } = useT();
   const [ownReveal, setOwnReveal] = useState(false);
   const hostOwned = revealed !== undefined;
   const shown = hostOwned ? revealed : ownReveal;
@@ -62,8 +66,9 @@ export function PasswordField({
       onChange={(e) => onChange(e.target.value)}
       disabled={disabled}
       autoComplete={autoComplete}
+      helperText={helperText}
       slotProps={{
-        htmlInput: { 'data-testid': testId },
+        htmlInput: { 'data-testid': testId, ...ltrValueInput(rtl) },
         input: {
           startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
           endAdornment: eye,

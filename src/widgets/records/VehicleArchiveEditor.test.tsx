@@ -121,9 +121,19 @@ describe('VehicleArchiveEditor', () => {
     fireEvent.change(input('archive-co-phone'), { target: { value: '' } });
     const body = last().toRequestFields();
     expect(body.co_driver).toEqual({});
-    expect(body.main_driver).toEqual({ name: '艾力' });
+    // the main driver nobody touched is not sent at all
+    expect(body).not.toHaveProperty('main_driver');
     // The host's value is the host's: the editor only reports.
     expect(seeded.co.get('name')).toBe('老王');
+  });
+
+  it('leaves out a driver stored in a form the app cannot read unless it is edited', () => {
+    const seeded = VehicleArchiveData.fromRecord({ main_driver: '[1,2]', co_driver: 'not json' });
+    const { last } = mount(session, seeded);
+    fireEvent.change(input('archive-main-name'), { target: { value: 'x' } });
+    const body = last().toRequestFields();
+    expect(body.main_driver).toEqual({ name: 'x' });
+    expect(body).not.toHaveProperty('co_driver');
   });
 
   it('removes a cleared photo from the map, so the form sends ""', () => {

@@ -85,17 +85,26 @@ export function VehicleArchiveEditor({ lang, data, onChanged, session }: Vehicle
 
   // The latest values, for reports made from handlers that run before the next render.
   const current = useRef({ audit, people, photos });
+  // Persons changed here; the others are not sent, so what the app can't read survives a save.
+  const edited = useRef({ ...data.edited });
   const report = useLatest(onChanged);
 
   const notify = (next: Partial<{ audit: string; people: Record<Which, Person>; photos: ArchiveMap }>) => {
     current.current = { ...current.current, ...next };
     const { audit: a, people: p, photos: ph } = current.current;
     report.current(
-      new VehicleArchiveData({ auditOn: a.trim(), main: p.main, co: p.co, photos: new Map(ph) }),
+      new VehicleArchiveData({
+        auditOn: a.trim(),
+        main: p.main,
+        co: p.co,
+        photos: new Map(ph),
+        edited: { ...edited.current },
+      }),
     );
   };
 
   const setPerson = (who: Which, key: string, text: string) => {
+    edited.current[who] = true;
     const next = { ...current.current.people, [who]: { ...current.current.people[who], [key]: text } };
     setPeople(next);
     notify({ people: next });

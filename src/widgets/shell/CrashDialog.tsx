@@ -46,9 +46,11 @@ export default function CrashDialog({
       </DialogContent>
       <DialogActions>
         <Button
-          onClick={async () => {
-            await AppDiagnostics.clearCrashes();
-            onClose();
+          onClick={() => {
+            // A store that can't clear the log must not keep the dialog open or crash the run.
+            void AppDiagnostics.clearCrashes()
+              .catch(() => undefined)
+              .finally(onClose);
           }}
         >
           {AppStrings.t(lang, 'dismiss')}

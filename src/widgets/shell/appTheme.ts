@@ -10,6 +10,10 @@ const DEFAULT_FONT =
   'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "Roboto", sans-serif';
 
 const PRIMARY = AppColors.brand;
+// Placeholders and hints at 4.5:1 or more on white and on the page background.
+const HINT_INK = '#5A6B7E';
+/** The smallest control a finger should have to hit, in px, both ways. */
+export const TOUCH_TARGET = 48;
 
 /** The app's look (Material 3 on MUI), right to left for Uyghur; its colours come from `AppColors`. */
 export function buildTheme(isUg: boolean): Theme {
@@ -43,7 +47,24 @@ export function buildTheme(isUg: boolean): Theme {
           root: { borderRadius: 16, border: `1px solid ${AppColors.border}`, background: AppColors.paper },
         },
       },
-      MuiChip: { styleOverrides: { root: { borderRadius: 20, borderColor: 'transparent' } } },
+      MuiChip: {
+        styleOverrides: {
+          root: { borderRadius: 20, borderColor: 'transparent' },
+          clickable: { minHeight: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
+        },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiInputBase: {
+        // Vendor names, as the toolkit writes them: the style prefixer breaks on "::placeholder".
+        styleOverrides: {
+          input: {
+            '&::-webkit-input-placeholder': { color: HINT_INK, opacity: 1 },
+            '&::-moz-placeholder': { color: HINT_INK, opacity: 1 },
+          },
+        },
+      },
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {
@@ -58,7 +79,7 @@ export function buildTheme(isUg: boolean): Theme {
       },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 12, padding: '14px 20px' },
+          root: { borderRadius: 12, padding: '14px 20px', minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET },
           contained: { fontWeight: 600, boxShadow: 'none' },
           sizeSmall: { padding: '4px 10px' },
         },

@@ -36,10 +36,16 @@ export interface Feedback {
   prompt(options: PromptOptions): Promise<string | null>;
 }
 
-const ConfirmDialog = lazy(() => import('./feedbackViews').then((m) => ({ default: m.ConfirmDialog })));
-const SnackView = lazy(() => import('./feedbackViews').then((m) => ({ default: m.SnackView })));
+const loadViews = () => import('./feedbackViews');
+const ConfirmDialog = lazy(() => loadViews().then((m) => ({ default: m.ConfirmDialog })));
+const SnackView = lazy(() => loadViews().then((m) => ({ default: m.SnackView })));
 const BottomSheet = lazy(() => import('../kit/BottomSheet').then((m) => ({ default: m.BottomSheet })));
 const PromptDialog = lazy(() => import('../kit/PromptDialog').then((m) => ({ default: m.PromptDialog })));
+
+/** Fetches the dialog and snack-bar code ahead of first use. */
+export function preloadFeedbackViews(): Promise<unknown> {
+  return loadViews();
+}
 
 const FeedbackContext = createContext<Feedback | null>(null);
 

@@ -23,11 +23,23 @@ function Form() {
   );
 }
 
+function RootDialog() {
+  const [open, setOpen] = useState(false);
+  useBackHandler(open, () => setOpen(false));
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open menu</button>
+      {open ? <button onClick={() => setOpen(false)}>pick</button> : null}
+    </div>
+  );
+}
+
 function Root({ onResult }: { onResult: (v: unknown) => void }) {
   const stack = usePageStack();
   return (
     <div>
       <Counter />
+      <RootDialog />
       <button onClick={() => void stack.push<boolean>(<Form />).then(onResult)}>open form</button>
     </div>
   );
@@ -76,6 +88,24 @@ describe('page stack', () => {
     back();
     await waitFor(() => expect(results).toEqual([undefined]));
     expect(screen.queryByText('form page')).toBeNull();
+    restore();
+  });
+
+  it('browser back on the root view closes its dialog and stays; a tap takes the extra entry away', async () => {
+    const { restore } = setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('open menu'));
+    await waitFor(() => expect(history.state?.guard).toBe(true));
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('pick')).toBeNull());
+    expect(screen.getByText('open menu')).toBeInTheDocument();
+    expect(history.state?.guard).toBeUndefined();
+
+    await user.click(screen.getByText('open menu'));
+    await waitFor(() => expect(history.state?.guard).toBe(true));
+    await user.click(screen.getByText('pick'));
+    await waitFor(() => expect(history.state?.guard).toBeUndefined());
+    expect(screen.getByText('open menu')).toBeInTheDocument();
     restore();
   });
 });

@@ -28,30 +28,70 @@ export interface PageHandle {
   close(result?: unknown): void;
 }
 
-type Entry = { id: number; page: ReactNode; resolve: (v: unknown) => void };
+type Entry = {
+  id: number;
+  page: ReactNode;
+  resolve: (v: unknown) => void;
+  /** The control that had focus when the page opened; it gets focus back on close. */
+  opener: Element | null;
+};
 
 const StackContext = createContext<PageStack | null>(null);
 const PageContext = createContext<PageHandle | null>(null);
 
 type BackHandler = () => void;
-type BackRegistry = { register: (h: BackHandler) => () => void; handlers: { current: BackHandler[] } };
+
+/**
+ * While a dialog is open, one extra history entry (marked `guard`) sits on top, so the browser's
+ * back closes the dialog instead of leaving the app, on the root view too.
+ */
+type HistoryGuard = {
+  /** The guard entry is in the history. */
+  pushed: boolean;
+  /** The next popstate is our own step back over a guard no longer needed. */
+  ignoreNextPop: boolean;
+};
+
+type BackRegistry = {
+  register: (h: BackHandler) => () => void;
+  handlers: { current: BackHandler[] };
+  guard: HistoryGuard;
+};
 const BackContext = createContext<BackRegistry | null>(null);
+
+function pushGuard(guard: HistoryGuard): void {
+  if (guard.pushed || typeof history === 'undefined') return;
+  history.pushState({ ...(history.state ?? {}), depth: history.state?.depth ?? 0, guard: true }, '');
+  guard.pushed = true;
+}
 
 /** Holds the open dialogs' back handlers; wraps the feedback host and the page stack. */
 export function BackButtonScope({ children }: { children: ReactNode }) {
   const handlers = useRef<BackHandler[]>([]);
-  const value = useMemo<BackRegistry>(
-    () => ({
+  const value = useMemo<BackRegistry>(() => {
+    const guard: HistoryGuard = { pushed: false, ignoreNextPop: false };
+    return {
       handlers,
+      guard,
       register: (h) => {
         handlers.current = [...handlers.current, h];
+        pushGuard(guard);
         return () => {
           handlers.current = handlers.current.filter((x) => x !== h);
+          // Checked after the commit: a dialog that re-registers at once keeps its guard.
+          queueMicrotask(() => {
+            if (handlers.current.length > 0) pushGuard(guard);
+            else if (guard.pushed && history.state?.guard === true) {
+              // Closed by a tap, not by back: take the guard entry away again.
+              guard.pushed = false;
+              guard.ignoreNextPop = true;
+              history.back();
+            } else guard.pushed = false;
+          });
         };
       },
-    }),
-    [],
-  );
+    };
+  }, []);
   return <BackContext.Provider value={value}>{children}</BackContext.Provider>;
 }
 
@@ -103,18 +143,28 @@ export function PageStackHost({ root }: { root: ReactNode }) {
   const nextId = useRef(1);
   const registry = useContext(BackContext);
   const ownHandlers = useRef<BackHandler[]>([]);
+  const ownGuard = useRef<HistoryGuard>({ pushed: false, ignoreNextPop: false });
   const backHandlers = registry?.handlers ?? ownHandlers;
+  const guard = registry?.guard ?? ownGuard.current;
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
     setEntries(next);
   }, []);
+  // Focus to give back once the page below is interactive again (no longer inert).
+  const refocus = useRef<Element | null>(null);
+  useEffect(() => {
+    const el = refocus.current;
+    refocus.current = null;
+    if (el instanceof HTMLElement && el.isConnected) el.focus({ preventScroll: true });
+  }, [entries]);
 
   const popTo = useCallback(
     (depth: number, result?: unknown) => {
       const cur = entriesRef.current;
       if (cur.length <= depth) return;
       const removed = cur.slice(depth).reverse();
+      refocus.current = cur[depth].opener;
       commit(cur.slice(0, depth));
       removed.forEach((e, i) => e.resolve(i === 0 ? result : undefined));
     },
@@ -136,7 +186,12 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     () => ({
       push<T>(page: ReactNode) {
         return new Promise<T | undefined>((resolve) => {
-          const entry: Entry = { id: nextId.current++, page, resolve: resolve as (v: unknown) => void };
+          const entry: Entry = {
+            id: nextId.current++,
+            page,
+            resolve: resolve as (v: unknown) => void,
+            opener: typeof document === 'undefined' ? null : document.activeElement,
+          };
           const next = [...entriesRef.current, entry];
           commit(next);
           history.pushState({ depth: next.length }, '');
@@ -168,14 +223,19 @@ export function PageStackHost({ root }: { root: ReactNode }) {
   useEffect(() => {
     if (history.state?.depth === undefined) history.replaceState({ depth: 0 }, '');
     const onPop = (ev: PopStateEvent) => {
-      const depth: number = ev.state?.depth ?? 0;
-      if (depth >= entriesRef.current.length) return;
-      if (backHandlers.current.length > 0) {
-        // A dialog closes instead; the page keeps its history entry.
-        backHandlers.current[backHandlers.current.length - 1]();
-        history.pushState({ depth: entriesRef.current.length }, '');
+      if (guard.ignoreNextPop) {
+        guard.ignoreNextPop = false;
         return;
       }
+      const depth: number = ev.state?.depth ?? 0;
+      if (backHandlers.current.length > 0) {
+        // A dialog closes instead; the guard entry was the one used up, or else the page's.
+        guard.pushed = false;
+        if (depth < entriesRef.current.length) history.pushState({ depth: entriesRef.current.length }, '');
+        backHandlers.current[backHandlers.current.length - 1]();
+        return;
+      }
+      if (depth >= entriesRef.current.length) return;
       popTo(depth);
     };
     window.addEventListener('popstate', onPop);
@@ -186,7 +246,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
       window.removeEventListener('popstate', onPop);
       stopNative();
     };
-  }, [back, popTo, backHandlers]);
+  }, [back, popTo, backHandlers, guard]);
 
   const top = entries.length;
   return (
