@@ -49,9 +49,10 @@ async function openHub(page: Page, backend: Backend, lang: Lang): Promise<Accoun
       const w = window as unknown as { opened: string[]; copied: string[] };
       w.opened = [];
       w.copied = [];
+      // An opened window: a null one would read as a blocked popup.
       window.open = (u?: string | URL) => {
         w.opened.push(String(u));
-        return null;
+        return {} as Window;
       };
       Object.defineProperty(navigator, 'clipboard', {
         value: { writeText: async (t: string) => void w.copied.push(t) },
@@ -101,7 +102,7 @@ for (const lang of LANGS) {
       const { orders } = await payState(request, acct);
       expect(orders).toHaveLength(1);
       const url = (await opened(page))[0];
-      expect(url).toContain(encodeURIComponent(`&out_trade_no=${orders[0].orderNo}&total_amount=5887.75`));
+      expect(url).toContain(`out_trade_no=${orders[0].orderNo}&total_amount=5887.75`);
       await dialog(page).getByRole('button').click();
       await hook(request, 'complete', { username: acct.username });
       await page.getByRole('button', { name: /^(刷新|يېڭىلاش)$/ }).click();

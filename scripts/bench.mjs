@@ -203,7 +203,8 @@ async function benchScreens(browser, appUrl) {
         const ms = sc.firstContentMs === null ? 'no content' : `${Math.round(sc.firstContentMs)} ms`;
         console.log(`  ${sc.tile.padEnd(16)} ${kib(sc.gzipBytes)} KiB gzip JS, first content ${ms}`);
       }
-      if (r.loadMoreMs !== null) console.log(`  ledger load-more (500 entries): ${Math.round(r.loadMoreMs)} ms`);
+      if (r.loadMoreMs !== null)
+        console.log(`  ledger load-more (500 entries): ${Math.round(r.loadMoreMs)} ms`);
     },
     async () => console.log((await benchDriverRecords({ browser, appUrl, outDir })).lines.join('\n')),
     async () => printTraining(await benchTraining({ browser, appUrl, backendUrl })),

@@ -14,7 +14,8 @@ import { lazyPage } from './widgets/shell/lazyPage';
 const loadLogin = () => import('./pages/account/LoginPage');
 const loadHome = () => import('./pages/account/HomePage');
 const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
-const LoginPage = lazyPage(loadLogin);
+// The first screens read only the shell's texts; the pages after them wait for theirs.
+const LoginPage = lazyPage(loadLogin, { texts: false });
 const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
 const HomePage = lazyPage(loadHome);
 const CrashDialog = lazy(loadCrashDialog);
@@ -29,7 +30,7 @@ export function preloadFirstScreen(hasToken: boolean): void {
  * away or a redeploy renames the files, a later failure must still be able to show itself.
  */
 function preloadErrorViews(): void {
-  for (const load of [loadCrashDialog, preloadFeedbackViews]) {
+  for (const load of [loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
     void load().catch(() => undefined);
   }
 }

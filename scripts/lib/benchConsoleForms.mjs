@@ -109,7 +109,9 @@ export async function benchConsoleForms({ browser, appUrl, backendUrl, outDir, r
         form: { ...chunkGzip(outDir, 'RecordFormPage-'), fetchedOnOpen: formFetched },
       },
       // Either chunk fetched before its screen opened would load with the list instead.
-      eager: loadedAtStart.filter((f) => f.startsWith('RecordDetailPage-') || f.startsWith('RecordFormPage-')),
+      eager: loadedAtStart.filter(
+        (f) => f.startsWith('RecordDetailPage-') || f.startsWith('RecordFormPage-'),
+      ),
     };
   } finally {
     await context.close();
@@ -147,9 +149,15 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   if (!build.ok) throw new Error(`the app build failed (${build.reason})`);
   const backend = await startServer({ port: backendPort, quiet: true });
   const app = await startStaticServer({ root: outDir, port: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   try {
-    printConsoleForms(await benchConsoleForms({ browser, appUrl: app.url, backendUrl: backend.url, outDir, runs }));
+    printConsoleForms(
+      await benchConsoleForms({ browser, appUrl: app.url, backendUrl: backend.url, outDir, runs }),
+    );
   } finally {
     await browser.close();
     await app.close();

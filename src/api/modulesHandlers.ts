@@ -22,7 +22,8 @@ export const modulesHandlers = {
   /** POST "/{key}/{id}/ai". */
   analyze: (key: string, reply: Reply = ok({ summary: '' })) =>
     http.post(`${TEST_BASE}/${key}/:id/ai`, ({ request }) => answer(reply, request)),
-  scanAlerts: (reply: Reply = ok()) => http.post(`${TEST_BASE}/alerts/scan`, ({ request }) => answer(reply, request)),
+  scanAlerts: (reply: Reply = ok()) =>
+    http.post(`${TEST_BASE}/alerts/scan`, ({ request }) => answer(reply, request)),
   syncViolations: (reply: Reply = ok({ synced: 0 })) =>
     http.post(`${TEST_BASE}/violations/sync`, ({ request }) => answer(reply, request)),
 };

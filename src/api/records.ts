@@ -53,6 +53,10 @@ export async function suggestFields(
   fields: readonly Json[],
   form: Json,
 ): Promise<Json> {
-  const reply = await api.transport.post(pathOf(...moduleSegments(path), 'suggest-fields'), { fields, form }, LONG_CALL);
+  const reply = await api.transport.post(
+    pathOf(...moduleSegments(path), 'suggest-fields'),
+    { fields, form },
+    LONG_CALL,
+  );
   return unwrap(reply, translate(api.lang, 'errAiFill'));
 }

@@ -16,13 +16,10 @@ export async function reportRead(api: ApiClient, path: string): Promise<JsonReco
 
 /** The kinds of finance report, appended to "/finance-reports/". */
 export type FinanceKind =
-  | 'monthly-summary'
-  | 'monthly-receivable'
-  | 'overdue-summary'
-  | 'deposit-ledger'
-  | 'maintenance-arrears';
+  'monthly-summary' | 'monthly-receivable' | 'overdue-summary' | 'deposit-ledger' | 'maintenance-arrears';
 
-export const financeReport = (api: ApiClient, kind: FinanceKind) => reportRead(api, `/finance-reports/${kind}`);
+export const financeReport = (api: ApiClient, kind: FinanceKind) =>
+  reportRead(api, `/finance-reports/${kind}`);
 export const billRiskForecast = (api: ApiClient) => reportRead(api, '/bills/risk-forecast');
 export const billArrearsAdvice = (api: ApiClient) => reportRead(api, '/bills/arrears-advice');
 export const billReconcile = (api: ApiClient) => reportRead(api, '/bills/reconcile');

@@ -19,7 +19,12 @@ export function liftCompany(data: JsonRecord): JsonRecord {
     });
   }
   // A company key named "company" must not replace the object itself.
-  Object.defineProperty(out, 'company', { value: company, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(out, 'company', {
+    value: company,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
   return out;
 }
 

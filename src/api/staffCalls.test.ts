@@ -203,7 +203,11 @@ describe('direct list loads', () => {
     await loadMessages(a);
     await loadLocks(a);
     await loadRegulatorLogs(a);
-    expect(seen.map((s) => `${s.path}${s.query}`)).toEqual(['/messages?per_page=100', '/locks', '/regulator/logs']);
+    expect(seen.map((s) => `${s.path}${s.query}`)).toEqual([
+      '/messages?per_page=100',
+      '/locks',
+      '/regulator/logs',
+    ]);
   });
 
   it('the regulator log fails on a body that is no object; locks give no rows', async () => {

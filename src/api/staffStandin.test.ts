@@ -62,7 +62,9 @@ describe('the stand-in serves the staff screens', () => {
 
   it('statistics, settings with the company lifted, and the vehicle choices', async () => {
     const api = await as('admin');
-    expect(Object.keys(await statistics(api))).toEqual(expect.arrayContaining(['vehicles_by_status', 'bills']));
+    expect(Object.keys(await statistics(api))).toEqual(
+      expect.arrayContaining(['vehicles_by_status', 'bills']),
+    );
     const s = await settings(api);
     expect(s.company_name).toBe('乌鲁木齐天山出租汽车有限公司');
     const choices = vehicleChoices(vehicleOptionsOf(await options(api)));
@@ -104,7 +106,9 @@ describe('the stand-in serves the staff screens', () => {
     expect(critical.length).toBeGreaterThan(0);
     expect(critical.every((a) => a.level === 'critical')).toBe(true);
     const open = critical.find((a) => a.status === 'open');
-    expect(await failure(resolveAlert(await as('dispatch'), Number(open?.id)))).toBe('当前角色无权执行此操作');
+    expect(await failure(resolveAlert(await as('dispatch'), Number(open?.id)))).toBe(
+      '当前角色无权执行此操作',
+    );
   });
 
   it('locks: only the super admin locks; anyone unlocks; the list reads its nested envelope', async () => {
@@ -130,12 +134,20 @@ describe('the stand-in serves the staff screens', () => {
 
   it('employees: a password for new accounts, super admin writes, nobody deletes themself', async () => {
     const admin = await as('admin');
-    const body = { name: '测试员', username: 'contract_emp', phone: '', role: 'dispatcher', status: 'active' };
+    const body = {
+      name: '测试员',
+      username: 'contract_emp',
+      phone: '',
+      role: 'dispatcher',
+      status: 'active',
+    };
     expect(await failure(createEmployee(admin, body))).toBe('新增员工必须设置密码');
     const made = await createEmployee(admin, { ...body, password: 'p' });
     await updateEmployee(admin, Number(made.id), { ...body, status: 'disabled' });
     expect((await listEmployees(admin)).find((e) => e.id === made.id)?.status).toBe('disabled');
-    expect(await failure(updateEmployee(await as('ops'), Number(made.id), body))).toBe('当前角色无权执行此操作');
+    expect(await failure(updateEmployee(await as('ops'), Number(made.id), body))).toBe(
+      '当前角色无权执行此操作',
+    );
     expect(await failure(deleteEmployee(admin, 1))).toBe('不能删除当前登录账号');
     expect(await deleteEmployee(admin, Number(made.id))).toBe('已删除员工 测试员');
   });

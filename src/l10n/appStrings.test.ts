@@ -3,13 +3,24 @@ import * as consoleTexts from './areas/console';
 import * as consoleFormsTexts from './areas/consoleForms';
 import * as driverRecordsTexts from './areas/driverRecords';
 import * as paymentsTexts from './areas/payments';
+import * as screensTexts from './areas/screens';
 import * as staffTexts from './areas/staff';
 import * as trainingTexts from './areas/training';
 import { ugStrings as coreUg } from './stringsUg';
 import { zhStrings as coreZh } from './stringsZh';
 
 // The shell's table and every area's, checked as the one table the app reads.
-const areas = [consoleTexts, consoleFormsTexts, staffTexts, paymentsTexts, driverRecordsTexts, trainingTexts];
+const areas = [
+  screensTexts,
+  consoleTexts,
+  consoleFormsTexts,
+  staffTexts,
+  paymentsTexts,
+  driverRecordsTexts,
+  trainingTexts,
+];
+// Every text the app has, the shell's and the areas' together: a lost key changes the count.
+const TOTAL_KEYS = 928;
 const zhStrings: Record<string, string> = Object.freeze(Object.assign({}, coreZh, ...areas.map((a) => a.zh)));
 const ugStrings: Record<string, string> = Object.freeze(Object.assign({}, coreUg, ...areas.map((a) => a.ug)));
 
@@ -102,7 +113,7 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', '  ');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
-    await fresh.load('ug');
+    await Promise.all([fresh.load('ug'), fresh.loadAreas()]);
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('运营公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toMatch(/^[\u0600-\u06ff ]+$/);
   });
@@ -112,7 +123,7 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', 'مەلۇم تاكسى شىركىتى');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
-    await fresh.load('ug');
+    await Promise.all([fresh.load('ug'), fresh.loadAreas()]);
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('某某出租汽车有限公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toBe('مەلۇم تاكسى شىركىتى');
   });
@@ -120,7 +131,7 @@ describe('operator payee name', () => {
 
 describe('text tables', () => {
   it('hold the same keys in the same order', () => {
-    expect(Object.keys(coreZh)).toHaveLength(921);
+    expect(zhKeys).toHaveLength(TOTAL_KEYS);
     expect(ugKeys).toEqual(zhKeys);
     for (const a of areas) expect(Object.keys(a.ug)).toEqual(Object.keys(a.zh));
   });

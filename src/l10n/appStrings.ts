@@ -3,6 +3,7 @@ import type * as ConsoleTexts from './areas/console';
 import type * as ConsoleFormsTexts from './areas/consoleForms';
 import type * as DriverRecordsTexts from './areas/driverRecords';
 import type * as PaymentsTexts from './areas/payments';
+import type * as ScreensTexts from './areas/screens';
 import type * as StaffTexts from './areas/staff';
 import type * as TrainingTexts from './areas/training';
 
@@ -10,6 +11,7 @@ import type * as TrainingTexts from './areas/training';
 export type CoreTextKey = keyof typeof zhStrings;
 /** A key of an area's table (console, staff, payments, driver records, training). */
 export type AreaTextKey =
+  | keyof typeof ScreensTexts.zh
   | keyof typeof ConsoleTexts.zh
   | keyof typeof ConsoleFormsTexts.zh
   | keyof typeof StaffTexts.zh
@@ -35,6 +37,7 @@ const areaUg: Table = new Map();
 let areasLoading: Promise<void> | null = null;
 
 const AREA_LOADERS = [
+  () => import('./areas/screens'),
   () => import('./areas/console'),
   () => import('./areas/consoleForms'),
   () => import('./areas/staff'),

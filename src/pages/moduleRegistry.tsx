@@ -114,7 +114,12 @@ const ROWS: Record<string, Row> = {
   maintenances: { icon: BuildOutlined, section: 'fleet' },
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
-  progress: { icon: Insights, section: 'people', listPath: '/training-progress', screen: page(() => import('./training/ProgressPage')) },
+  progress: {
+    icon: Insights,
+    section: 'people',
+    listPath: '/training-progress',
+    screen: page(() => import('./training/ProgressPage')),
+  },
   employees: { icon: BadgeOutlined, section: 'people', screen: page(() => import('./staff/EmployeesPage')) },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },

@@ -13,9 +13,10 @@ export interface FakePlatformLog {
  * In-memory stand-ins for every platform interface: nothing leaves the test. The picker hands out
  * `photos` (none: a cancel), the opener answers `canOpen`.
  */
-export function fakePlatform(
-  options: { photos?: PickedPhoto[]; canOpen?: boolean; version?: string } = {},
-): { platform: Platform; log: FakePlatformLog } {
+export function fakePlatform(options: { photos?: PickedPhoto[]; canOpen?: boolean; version?: string } = {}): {
+  platform: Platform;
+  log: FakePlatformLog;
+} {
   const log: FakePlatformLog = { opened: [], copied: [], pdfs: [] };
   const backend = memoryBackend();
   return {

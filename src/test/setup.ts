@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from './msw';
 import { clearRequests, recordRequests } from './requests';
@@ -9,6 +9,9 @@ import { fakePlatform } from '../platform/fakePlatform';
 
 // Before the test files are collected: their tables of cases read Uyghur texts too.
 await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas()]);
+
+// A lazily loaded page's first import is slow on a busy machine; waits end on their condition.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

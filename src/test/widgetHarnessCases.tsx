@@ -156,7 +156,7 @@ export async function mountHarnessCase(rootEl: HTMLElement, hash: string): Promi
   const [name = '', langPart] = hash.replace(/^#/, '').split(':');
   const lang = langPart === 'ug' ? 'ug' : 'zh-CN';
   const rtl = lang === 'ug';
-  await AppStrings.load(lang);
+  await Promise.all([AppStrings.load(lang), AppStrings.loadAreas()]);
   const prefs = await memoryStore({ locale: lang });
   const session = new Session(prefs, new ApiClient(prefs, 'http://127.0.0.1:8788/api'));
   session.lang = lang;

@@ -30,7 +30,11 @@ describe('report formatters on fixtures', () => {
     [
       'bill report: monthly heading always, anomalies section',
       F.billReport,
-      { summary: 'B', monthly: { '2026-11': 10, '2026-12': 12 }, anomalies: [{ code: 'Z', vehicle: 'V', amount: 3 }] },
+      {
+        summary: 'B',
+        monthly: { '2026-11': 10, '2026-12': 12 },
+        anomalies: [{ code: 'Z', vehicle: 'V', amount: 3 }],
+      },
       'B\n\n【月度租赁费】2026-11: 10 · 2026-12: 12\n\n【计算异常】\n1. Z · V · 应缴 3 · 已缴 0 · ',
     ],
     ['bill report with only a summary', F.billReport, { summary: 'B' }, 'B\n\n【月度租赁费】'],
@@ -61,7 +65,13 @@ describe('report formatters on fixtures', () => {
     [
       'contract risk: missing fields only when a non-empty list',
       F.contractRisk,
-      { list: [{ code: 'C1', missing: ['甲', 2] }, { code: 'C2', end_on: 'E', missing: [] }, { missing: 'x' }] },
+      {
+        list: [
+          { code: 'C1', missing: ['甲', 2] },
+          { code: 'C2', end_on: 'E', missing: [] },
+          { missing: 'x' },
+        ],
+      },
       '\n\n1. C1 ·  · 到期 - · 缺字段 甲、2\n2. C2 ·  · 到期 E\n3.  ·  · 到期 -',
     ],
     [
@@ -93,8 +103,21 @@ describe('report formatters on fixtures', () => {
       F.leaseRisk,
       {
         list: [
-          { plate_no: 'A', risk: 'high', score: 90, arrears: '150.5', recent_open_violations: 2, locked: true },
-          { plate_no: 'B', arrears: '0.00', inspection_fail: true, insurance_expired: true, unclosed_accident: true },
+          {
+            plate_no: 'A',
+            risk: 'high',
+            score: 90,
+            arrears: '150.5',
+            recent_open_violations: 2,
+            locked: true,
+          },
+          {
+            plate_no: 'B',
+            arrears: '0.00',
+            inspection_fail: true,
+            insurance_expired: true,
+            unclosed_accident: true,
+          },
           { plate_no: 'C', arrears: 0, recent_open_violations: '0', locked: 'true' },
         ],
       },

@@ -262,7 +262,9 @@ function leaseFindings(r: JsonRecord, lang: string): string {
   const found: string[] = [];
   if (numberOf(r.arrears) > 0) found.push(kv(lang, 'kArrears', or(r, 'arrears')));
   if (numberOf(r.recent_open_violations) > 0) {
-    found.push(`${label(lang, 'kUnhandled')} ${label(lang, 'kViolation')} ${or(r, 'recent_open_violations')}`);
+    found.push(
+      `${label(lang, 'kUnhandled')} ${label(lang, 'kViolation')} ${or(r, 'recent_open_violations')}`,
+    );
   }
   if (r.inspection_fail === true) found.push(label(lang, 'kFailed'));
   if (r.insurance_expired === true) found.push(label(lang, 'kOverdue'));

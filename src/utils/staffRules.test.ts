@@ -1,4 +1,11 @@
-import { DASHBOARD_TILES, alertLevelLook, openAlertCount, recentAlerts, todayText, visibleTiles } from './dashboardTiles';
+import {
+  DASHBOARD_TILES,
+  alertLevelLook,
+  openAlertCount,
+  recentAlerts,
+  todayText,
+  visibleTiles,
+} from './dashboardTiles';
 import { billRows, chipSections, countRows, settingsRows, thresholdRows } from './statsSections';
 import {
   blankEmployeeForm,
@@ -70,8 +77,20 @@ describe('statistics and settings sections', () => {
       inspections_month: [1, 2],
     });
     expect(s).toEqual([
-      { titleKey: 'stat_sec_vehicles_by_status', chips: [['normal', '5'], ['odd_word', '2']] },
-      { titleKey: 'stat_sec_alerts_by_level', chips: [['critical', '1'], ['info', '2']] },
+      {
+        titleKey: 'stat_sec_vehicles_by_status',
+        chips: [
+          ['normal', '5'],
+          ['odd_word', '2'],
+        ],
+      },
+      {
+        titleKey: 'stat_sec_alerts_by_level',
+        chips: [
+          ['critical', '1'],
+          ['info', '2'],
+        ],
+      },
     ]);
     expect(chipSections({})).toEqual([]);
   });
@@ -87,7 +106,13 @@ describe('statistics and settings sections', () => {
     [{}, null],
     [{ bills: 'x' }, null],
     [{ bills: {} }, []],
-    [{ bills: { paid: 9, unpaid: null, partial: '1.5' } }, [{ key: 'partial', value: '1.5' }, { key: 'paid', value: '9' }]],
+    [
+      { bills: { paid: 9, unpaid: null, partial: '1.5' } },
+      [
+        { key: 'partial', value: '1.5' },
+        { key: 'paid', value: '9' },
+      ],
+    ],
   ])('bills %j → %j', (reply, rows) => {
     expect(billRows(reply)).toEqual(rows);
   });
@@ -207,4 +232,3 @@ describe('ids', () => {
     expect([integerOf(v), positiveIdOf(v)]).toEqual([i, p]);
   });
 });
-

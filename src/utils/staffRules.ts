@@ -97,4 +97,3 @@ export function isOwnAccount(user: JsonRecord | null, row: JsonRecord): boolean 
   const theirs = integerOf(row.id);
   return mine !== null && theirs !== null && mine === theirs;
 }
-

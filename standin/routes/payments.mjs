@@ -146,6 +146,9 @@ function orderFor(ctx, book, payment) {
         channel: 'alipay',
         order_no: payment.orderNo,
         order_str: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${payment.orderNo}&total_amount=${amount}&subject=账单缴费&sign=stand+in/sig==`,
+        // A browser can't hand the scheme over, so it opens this page; the ".invalid" name never
+        // resolves, and the test hook settles the order instead.
+        pay_url: `https://pay.standin.invalid/checkout?out_trade_no=${payment.orderNo}&total_amount=${amount}`,
       };
     case 'mock':
     case 'wechatpay':

@@ -8,7 +8,10 @@ const ALERT_ACTORS = ['super_admin', 'ops_admin', 'safety_officer'];
 const REPORTERS = ['super_admin', 'ops_admin'];
 const EMPLOYEE_ROLES = [...STAFF_ROLES, 'driver'];
 
-const isUg = (ctx) => String(ctx.req.headers['accept-language'] ?? '').toLowerCase().startsWith('ug');
+const isUg = (ctx) =>
+  String(ctx.req.headers['accept-language'] ?? '')
+    .toLowerCase()
+    .startsWith('ug');
 /** A message in the request's language. */
 const say = (ctx, zh, ug) => (isUg(ctx) ? ug : zh);
 
@@ -41,7 +44,8 @@ const pageNo = (ctx) => {
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The next free id of a collection other areas may add to as well. */
-const nextId = (rows, floor) => Math.max(floor, ...rows.map((r) => (Number.isSafeInteger(r.id) ? r.id : 0))) + 1;
+const nextId = (rows, floor) =>
+  Math.max(floor, ...rows.map((r) => (Number.isSafeInteger(r.id) ? r.id : 0))) + 1;
 
 /** A collection another area may have seeded, else null. */
 const coll = (state, key) => (Array.isArray(state[key]) ? state[key] : null);
@@ -152,7 +156,11 @@ function statisticsAdvice(ctx) {
   requireRole(ctx, STAFF_ROLES);
   const m = metrics(ctx.state);
   return ok({
-    summary: say(ctx, `当前共有 ${m.open_alerts} 条未处理预警，建议优先处理一级警告。`, `ھازىر ${m.open_alerts} ئاگاھلاندۇرۇش بىر تەرەپ قىلىنمىدى.`),
+    summary: say(
+      ctx,
+      `当前共有 ${m.open_alerts} 条未处理预警，建议优先处理一级警告。`,
+      `ھازىر ${m.open_alerts} ئاگاھلاندۇرۇش بىر تەرەپ قىلىنمىدى.`,
+    ),
     risk_points: { 一级警告: m.critical_alerts, 营运锁定: m.locks, 未处理违章: m.open_violations },
   });
 }
@@ -285,7 +293,10 @@ const REPORTS = {
       { plate_no: plateOf(s, 2), count: 2, risk: 'high' },
       { plate_no: plateOf(s, 6), count: 1, risk: 'medium' },
     ],
-    drivers: [{ name: names(s)[2], count: 2, risk: 'high' }, { count: 1, risk: 'low' }],
+    drivers: [
+      { name: names(s)[2], count: 2, risk: 'high' },
+      { count: 1, risk: 'low' },
+    ],
   }),
   '/insurances/renewal-plan': (s) => ({
     summary: '4 份保单需要续保。',
@@ -332,7 +343,8 @@ function financeReport(ctx) {
     fail(404, say(ctx, '报表不存在', 'دوكلات تېپىلمىدى'), 'not_found');
   }
   // One kind sends its summary under the older key only.
-  const summary = kind === 'overdue-summary' ? { summary_zh: '逾期欠费共 8 笔。' } : { summary: '本期明细如下。' };
+  const summary =
+    kind === 'overdue-summary' ? { summary_zh: '逾期欠费共 8 笔。' } : { summary: '本期明细如下。' };
   return ok({ ...summary, list: financeRows(ctx.state, kind) });
 }
 
@@ -373,14 +385,18 @@ function reportCheck(ctx) {
   const s = ctx.state;
   const vehicles = s.vehicles
     .filter((v) => v.driver_id === null)
-    .map((v, i) => ({ plate_no: i === 1 ? undefined : v.plate_no, missing: i === 2 ? [] : ['行驶证', '道路运输证'] }));
+    .map((v, i) => ({
+      plate_no: i === 1 ? undefined : v.plate_no,
+      missing: i === 2 ? [] : ['行驶证', '道路运输证'],
+    }));
   return ok({
-    summary: say(ctx, `${vehicles.length} 辆车、2 名驾驶员的档案不完整。`, `${vehicles.length} ماشىنا، 2 شوپۇرنىڭ ئارخىپى تولۇق ئەمەس.`),
+    summary: say(
+      ctx,
+      `${vehicles.length} 辆车、2 名驾驶员的档案不完整。`,
+      `${vehicles.length} ماشىنا، 2 شوپۇرنىڭ ئارخىپى تولۇق ئەمەس.`,
+    ),
     vehicles,
-    drivers: [
-      { name: names(s)[2], missing: ['从业资格证'] },
-      { missing: ['身份证', '体检报告'] },
-    ],
+    drivers: [{ name: names(s)[2], missing: ['从业资格证'] }, { missing: ['身份证', '体检报告'] }],
   });
 }
 
@@ -545,7 +561,8 @@ function employeeFields(ctx, body, { isNew }) {
   if (!out.name || !out.username) {
     fail(422, say(ctx, '请填写姓名和账号', 'ئىسىم ۋە ھېسابات نامىنى تولدۇرۇڭ'), 'validation_failed');
   }
-  if (!EMPLOYEE_ROLES.includes(out.role)) fail(422, say(ctx, '角色无效', 'رول ئىناۋەتسىز'), 'validation_failed');
+  if (!EMPLOYEE_ROLES.includes(out.role))
+    fail(422, say(ctx, '角色无效', 'رول ئىناۋەتسىز'), 'validation_failed');
   if (!['active', 'disabled'].includes(out.status)) {
     fail(422, say(ctx, '状态无效', 'ھالەت ئىناۋەتسىز'), 'validation_failed');
   }

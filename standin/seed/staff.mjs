@@ -16,7 +16,8 @@ const DRIVER_NAMES = [
 ];
 
 const plate = (n) => `新AT${String(1000 + n).padStart(4, '0')}`;
-const at = (day, hour = 9) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:15:00`;
+const at = (day, hour = 9) =>
+  `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:15:00`;
 
 const ALERT_KINDS = [
   ['insurance_expiring', '保险即将到期', 'warning'],
@@ -52,10 +53,38 @@ function seedAlerts() {
 
 function seedLocks() {
   return [
-    { id: 1, vehicle_id: 5, vehicle: { id: 5, plate_no: plate(5) }, status: 'locked', reason: '保险过期，停止营运', created_at: at(20) },
-    { id: 2, vehicle_id: 9, vehicle: { id: 9, plate_no: plate(9) }, status: 'locked', reason: '车辆报废待处理', created_at: at(18) },
-    { id: 3, vehicle_id: 3, vehicle: { id: 3, plate_no: plate(3) }, status: 'unlocked', reason: '安检不合格', created_at: at(10), unlocked_at: at(12) },
-    { id: 4, vehicle_id: 11, vehicle: { id: 11, plate_no: plate(11) }, status: 'locked', reason: '欠款超过30天' },
+    {
+      id: 1,
+      vehicle_id: 5,
+      vehicle: { id: 5, plate_no: plate(5) },
+      status: 'locked',
+      reason: '保险过期，停止营运',
+      created_at: at(20),
+    },
+    {
+      id: 2,
+      vehicle_id: 9,
+      vehicle: { id: 9, plate_no: plate(9) },
+      status: 'locked',
+      reason: '车辆报废待处理',
+      created_at: at(18),
+    },
+    {
+      id: 3,
+      vehicle_id: 3,
+      vehicle: { id: 3, plate_no: plate(3) },
+      status: 'unlocked',
+      reason: '安检不合格',
+      created_at: at(10),
+      unlocked_at: at(12),
+    },
+    {
+      id: 4,
+      vehicle_id: 11,
+      vehicle: { id: 11, plate_no: plate(11) },
+      status: 'locked',
+      reason: '欠款超过30天',
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { AppStrings } from '../../l10n/appStrings';
 
 /** A page's code could not be loaded (offline, or a new build replaced the old files). */
 export class PageLoadError extends Error {
@@ -20,15 +21,20 @@ export function retryFailedPages(): void {
 /**
  * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import for
  * good, so a retry swaps in a fresh one. The failure itself stays until then, so the page's error
- * boundary shows it instead of React drawing the page again and again.
+ * boundary shows it instead of React drawing the page again and again. Unless `texts` is false
+ * (the first screen), the page also waits for the screens' text tables, which load after it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { texts = true }: { texts?: boolean } = {},
 ): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
+  const loadWithTexts = texts
+    ? () => Promise.all([load(), AppStrings.loadAreas()]).then(([page]) => page)
+    : load;
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().catch((err: unknown): never => {
+      loadWithTexts().catch((err: unknown): never => {
         failed.add(() => {
           current = make();
         });
