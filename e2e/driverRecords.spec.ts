@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test, type Account } from './fixtures';
@@ -11,17 +11,25 @@ mkdirSync(SHOTS, { recursive: true });
 const LANGS = ['zh-CN', 'ug'] as const;
 type Lang = (typeof LANGS)[number];
 
-/** The app's text table of a language, read from its source (plain one-line entries only). */
-function table(file: string): Map<string, string> {
-  const src = readFileSync(new URL(`../src/l10n/${file}`, import.meta.url), 'utf8');
-  return new Map(
-    [...src.matchAll(/^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',$/gm)].map((m) => [
-      m[1],
-      m[2].replace(/\\(.)/g, '$1'),
-    ]),
-  );
+/** Plain one-line entries of a text table's source. */
+function entries(src: string): [string, string][] {
+  return [...src.matchAll(/^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',$/gm)].map((m) => [
+    m[1],
+    m[2].replace(/\\(.)/g, '$1'),
+  ]);
 }
-const TABLES = { 'zh-CN': table('stringsZh.ts'), ug: table('stringsUg.ts') };
+const source = (file: string) => readFileSync(new URL(`../src/l10n/${file}`, import.meta.url), 'utf8');
+/** The app's text table of a language, read from its sources: the shell's table and the areas'. */
+function table(lang: Lang): Map<string, string> {
+  const out = new Map(entries(source(lang === 'ug' ? 'stringsUg.ts' : 'stringsZh.ts')));
+  const areas = readdirSync(new URL('../src/l10n/areas/', import.meta.url));
+  for (const file of areas) {
+    const [zh, ug] = source(`areas/${file}`).split('export const ug');
+    for (const [k, v] of entries(lang === 'ug' ? (ug ?? '') : zh)) out.set(k, v);
+  }
+  return out;
+}
+const TABLES = { 'zh-CN': table('zh-CN'), ug: table('ug') };
 const T = (lang: Lang, key: string, params: Record<string, string | number> = {}) => {
   const text = TABLES[lang].get(key);
   if (text === undefined) throw new Error(`no text ${key}`);

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Refresh from '@mui/icons-material/Refresh';
 import { ownText } from '../../api/ownText';
 import { useT } from '../../hooks/useT';
 import { pickedTotal, type Arrears } from '../../models/arrears';
@@ -12,6 +10,7 @@ import { yuan } from '../../utils/money';
 import { AppColors } from '../../utils/tokens';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { AllocationDialog } from './AllocationDialog';
 import { ArrearsBillRow } from './ArrearsBillRow';
@@ -67,16 +66,7 @@ export function ArrearsPage() {
   return (
     <PageScaffold
       title={t('arTitle')}
-      actions={
-        <IconButton
-          color="inherit"
-          aria-label={t('refresh')}
-          disabled={p.load.isFetching}
-          onClick={() => void p.load.reload()}
-        >
-          <Refresh />
-        </IconButton>
-      }
+      actions={<RefreshAction isBusy={p.load.isFetching} onRefresh={() => p.load.reload()} />}
       bottom={payBar}
       scroll={false}
     >

@@ -1,10 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import Refresh from '@mui/icons-material/Refresh';
 import { ownText } from '../../api/ownText';
 import { useT } from '../../hooks/useT';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InsuranceCard } from './InsuranceCard';
 import { PrepayAmountDialog } from './PrepayAmountDialog';
@@ -17,16 +16,7 @@ export function InsurancePrepayPage() {
   return (
     <PageScaffold
       title={t('ipTitle')}
-      actions={
-        <IconButton
-          color="inherit"
-          aria-label={t('refresh')}
-          disabled={p.load.isFetching}
-          onClick={() => void p.load.reload()}
-        >
-          <Refresh />
-        </IconButton>
-      }
+      actions={<RefreshAction isBusy={p.load.isFetching} onRefresh={() => p.load.reload()} />}
       scroll={false}
     >
       <PullToRefresh onRefresh={p.load.reload} disabled={p.load.isFetching}>

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import Refresh from '@mui/icons-material/Refresh';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { errorMessage } from '../../api/errorMessage';
 import { myTraining } from '../../api/training';
@@ -15,6 +14,7 @@ import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT } from '../../utils/tokens';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { CourseCard } from './CourseCard';
@@ -113,18 +113,7 @@ export function TrainingCentrePage() {
       scroll={false}
       actions={
         <>
-          <Tooltip title={t('refresh')}>
-            <span>
-              <IconButton
-                color="inherit"
-                aria-label={t('refresh')}
-                disabled={isFetching}
-                onClick={() => void reload()}
-              >
-                <Refresh />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <RefreshAction isBusy={isFetching} onRefresh={() => reload()} />
           <Tooltip title={t('trMyCerts')}>
             <IconButton color="inherit" aria-label={t('trMyCerts')} onClick={() => openCerts(0)}>
               <WorkspacePremiumOutlined />

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import Refresh from '@mui/icons-material/Refresh';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { errorMessage } from '../../api/errorMessage';
 import { myTraining, myTrainingCertificates } from '../../api/training';
@@ -16,6 +13,7 @@ import { certificateFrom, type Certificate } from '../../models/trainingRecords'
 import { useSession } from '../../state/sessionContext';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
@@ -83,20 +81,7 @@ export function TrainingCertsPage({ initialTab }: TrainingCertsPageProps) {
     <PageScaffold
       title={t('trcTitle')}
       scroll={false}
-      actions={
-        <Tooltip title={t('refresh')}>
-          <span>
-            <IconButton
-              color="inherit"
-              aria-label={t('refresh')}
-              disabled={load.isFetching}
-              onClick={() => void load.reload()}
-            >
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      }
+      actions={<RefreshAction isBusy={load.isFetching} onRefresh={() => load.reload()} />}
     >
       <Tabs
         value={tab}

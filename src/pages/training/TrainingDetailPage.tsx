@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import Refresh from '@mui/icons-material/Refresh';
 import { errorMessage } from '../../api/errorMessage';
 import { myTrainingDetail, myTrainingLearning } from '../../api/training';
 import { useLoad } from '../../hooks/useLoad';
@@ -14,6 +11,7 @@ import { courseReplyFrom, learningFrom, type CourseReply } from '../../models/tr
 import { useSession } from '../../state/sessionContext';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
@@ -103,20 +101,7 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
     <PageScaffold
       title={title}
       scroll={false}
-      actions={
-        <Tooltip title={t('refresh')}>
-          <span>
-            <IconButton
-              color="inherit"
-              aria-label={t('refresh')}
-              disabled={course.isFetching}
-              onClick={() => void course.reload()}
-            >
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      }
+      actions={<RefreshAction isBusy={course.isFetching} onRefresh={() => course.reload()} />}
     >
       <PullToRefresh onRefresh={course.reload} disabled={course.state.status !== 'ready'}>
         <LoadView load={course} errorText={(e) => errorMessage(e, lang)} spinOnReload>

@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Alert from '@mui/material/Alert';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
 import type { StudyData } from '../../models/trainingStudy';
 import { hoursOneDecimal } from '../../utils/trainingFormats';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { LessonList } from './LessonList';
 import { LessonPlayerArea } from './LessonPlayerArea';
@@ -91,20 +89,7 @@ export function TrainingLearnPage({ courseId, title }: TrainingLearnPageProps) {
   return (
     <PageScaffold
       title={title}
-      actions={
-        <Tooltip title={t('refresh')}>
-          <span>
-            <IconButton
-              color="inherit"
-              aria-label={t('refresh')}
-              disabled={load.isFetching}
-              onClick={() => void load.reload()}
-            >
-              <Refresh />
-            </IconButton>
-          </span>
-        </Tooltip>
-      }
+      actions={<RefreshAction isBusy={load.isFetching} onRefresh={() => load.reload()} />}
     >
       <LoadView load={load} errorText={(e) => errorMessage(e, lang)}>
         {body}
