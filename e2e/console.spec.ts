@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import * as consoleTexts from '../src/l10n/areas/console';
-import { expect, test, type Account, type Backend, type Envelope } from './fixtures';
+import { expect, test, type Backend, type Envelope } from './fixtures';
+import { settledShot, signIn, type Lang } from './staffSignIn';
 
 const SHOTS = 'test-results/console-shots';
 mkdirSync(SHOTS, { recursive: true });
 
-type Lang = 'zh' | 'ug';
 const LANGS: Lang[] = ['zh', 'ug'];
 
 /** The app's texts the flows look for, as its tables hold them. */
@@ -27,36 +27,7 @@ const TEXTS = {
 } as const;
 const tx = (lang: Lang, key: keyof typeof TEXTS) => TEXTS[key][lang];
 
-/** A screenshot once dialogs and menus have finished moving in. */
-async function shot(page: Page, name: string, lang: Lang) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
-}
-
-interface Signed {
-  account: Account;
-  token: string;
-}
-
-async function signIn(
-  page: Page,
-  backend: Backend,
-  like: string,
-  lang: Lang,
-  overrides = {},
-): Promise<Signed> {
-  const account = await backend.newAccount(like, overrides);
-  await page.goto('/');
-  if (lang === 'ug') {
-    await page.getByText('ئۇيغۇرچە').click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  }
-  await page.getByTestId('login_user').fill(account.username);
-  await page.getByTestId('login_pass').fill(account.password ?? '');
-  await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('home_tab_profile')).toBeAttached();
-  return { account, token: await backend.login(account.username, account.password ?? '') };
-}
+const shot = (page: Page, name: string, lang: Lang) => settledShot(page, `${SHOTS}/${name}-${lang}.png`);
 
 async function openModule(page: Page, key: string) {
   await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
@@ -202,11 +173,9 @@ for (const lang of LANGS) {
       });
 
       await openModule(page, 'returns');
-      // Return rows show the vehicle and driver; ours is the newest, so the first.
-      await rows(page)
-        .first()
-        .getByRole('button', { name: tx(lang, 'approve'), exact: true })
-        .click();
+      // Return rows show the vehicle and driver: ours by its driver's unique name, since the other
+      // language's run makes returns at the same time.
+      await rowWith(page, name).getByRole('button', { name: tx(lang, 'approve'), exact: true }).click();
       await expect(page.getByText(tx(lang, 'success'))).toBeVisible();
       await expect
         .poll(async () => (await fetchOne(request, backend, token, 'returns', returnId)).status)

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import * as staffTexts from '../src/l10n/areas/staff';
-import { expect, test, type Account, type Backend, type Envelope } from './fixtures';
+import { expect, test, type Backend, type Envelope } from './fixtures';
+import { settledShot, signIn, type Lang } from './staffSignIn';
 
 const SHOTS = 'test-results/staff-shots';
 mkdirSync(SHOTS, { recursive: true });
 
-type Lang = 'zh' | 'ug';
 const LANGS: Lang[] = ['zh', 'ug'];
 
 /** The app's texts the flows look for, as its tables hold them. */
@@ -68,35 +68,7 @@ const MENU = {
 /** The label of the level "critical". */
 const CRITICAL = { zh: '一级警告', ug: 'بىرىنچى دەرىجە' } as const;
 
-async function shot(page: Page, name: string, lang: Lang) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
-}
-
-interface Signed {
-  account: Account;
-  token: string;
-}
-
-async function signIn(
-  page: Page,
-  backend: Backend,
-  like: string,
-  lang: Lang,
-  overrides = {},
-): Promise<Signed> {
-  const account = await backend.newAccount(like, overrides);
-  await page.goto('/');
-  if (lang === 'ug') {
-    await page.getByText('ئۇيغۇرچە').click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  }
-  await page.getByTestId('login_user').fill(account.username);
-  await page.getByTestId('login_pass').fill(account.password ?? '');
-  await page.getByTestId('login_submit').click();
-  await expect(page.getByTestId('home_tab_profile')).toBeAttached();
-  return { account, token: await backend.login(account.username, account.password ?? '') };
-}
+const shot = (page: Page, name: string, lang: Lang) => settledShot(page, `${SHOTS}/${name}-${lang}.png`);
 
 async function openModule(page: Page, lang: Lang, key: string) {
   await page.getByRole('button', { name: tx(lang, 'profile'), exact: true }).click();
