@@ -175,7 +175,9 @@ for (const lang of LANGS) {
       await openModule(page, 'returns');
       // Return rows show the vehicle and driver: ours by its driver's unique name, since the other
       // language's run makes returns at the same time.
-      await rowWith(page, name).getByRole('button', { name: tx(lang, 'approve'), exact: true }).click();
+      await rowWith(page, name)
+        .getByRole('button', { name: tx(lang, 'approve'), exact: true })
+        .click();
       await expect(page.getByText(tx(lang, 'success'))).toBeVisible();
       await expect
         .poll(async () => (await fetchOne(request, backend, token, 'returns', returnId)).status)
