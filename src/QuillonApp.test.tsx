@@ -11,7 +11,6 @@ beforeAll(async () => {
     import('./pages/account/LoginPage'),
     import('./pages/account/SetPasswordGate'),
     import('./pages/account/HomePage'),
-    import('./pages/account/NotAvailablePage'),
     import('./widgets/shell/CrashDialog'),
   ]);
 }, 60_000);

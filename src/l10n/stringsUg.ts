@@ -57,7 +57,6 @@ export const ugStrings: Readonly<Record<keyof typeof zhStrings, string>> = Objec
   archiveNoticeNone:
     'سىستېمىدا شوپۇر ئارخىپىڭىز تېپىلمىدى، ئالدى بىلەن ئەپتىكى «خىزمەتكە كىرىش ئارخىپى» دا ماتېرىيال تاپشۇرۇپ تەستىقنى كۈتۈڭ.',
   back: 'قايتىش',
-  notAvailableYet: 'بۇ ئىقتىدار ھازىرچە ئېچىلمىدى',
   passwordShow: 'پارولنى كۆرسىتىش',
   passwordHide: 'پارولنى يوشۇرۇش',
   pageCrashed: 'بەتتە خاتالىق كۆرۈلدى، قايتسىڭىز ياكى قايتا سىنىسىڭىز بولىدۇ',

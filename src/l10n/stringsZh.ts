@@ -50,7 +50,6 @@ export const zhStrings = Object.freeze({
   archiveNoticePending: '您的驾驶员档案正在审核中，暂不可发起租车申请或在线支付；当前仅可查看。',
   archiveNoticeNone: '系统中未找到您的驾驶员档案，请先在 App「入职建档」提交资料并等待审核。',
   back: '返回',
-  notAvailableYet: '该功能暂未开放',
   passwordShow: '显示密码',
   passwordHide: '隐藏密码',
   pageCrashed: '页面出错了，可返回或重试',

@@ -10,7 +10,6 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { LoadingView } from '../../widgets/kit/StateViews';
 import { TextDialog } from '../../widgets/kit/TextDialog';
-import { NotAvailablePage } from '../account/NotAvailablePage';
 import { ListFilterBar } from './ListFilterBar';
 import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
@@ -36,16 +35,8 @@ export interface GeneralListPageProps {
   title: string;
 }
 
-/** The module list; statistics and settings show their own views (not in this build yet). */
-export function GeneralListPage(props: GeneralListPageProps) {
-  if (props.moduleKey === 'statistics' || props.moduleKey === 'settings') {
-    return <NotAvailablePage title={props.title} />;
-  }
-  return <ModuleList {...props} />;
-}
-
 /** The records of one back-office module: filter bar, row cards, actions; the first 30 rows only. */
-function ModuleList({ moduleKey, title }: GeneralListPageProps) {
+export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
   const { t, lang } = useT();
   const list = useGeneralList(moduleKey);
   const { state, canWrite, canAi, path } = list;

@@ -12,25 +12,35 @@ import ShieldMoonOutlined from '@mui/icons-material/ShieldMoonOutlined';
 import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
-import { translate, type TextKey } from '../../l10n/appStrings';
+import type { TextKey } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { AppColors } from '../../utils/tokens';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { usePageStack } from '../../widgets/shell/pageStack';
-import { openLater } from '../account/openLater';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { HubTile } from './HubTile';
 
+type TileKey =
+  | 'shDailyCheck'
+  | 'shLease'
+  | 'shCodriver'
+  | 'shDriverService'
+  | 'shInspect'
+  | 'shArchive'
+  | 'shInsurance'
+  | 'shArrears'
+  | 'shWallet';
+
 interface Tile {
   icon: ReactNode;
-  title: TextKey;
+  title: TileKey;
   subtitle: TextKey;
   lockable: boolean;
 }
 
-// The tiles' screens, each its own chunk; a tile without one opens the stand-in page.
-const SCREENS: Partial<Record<TextKey, ComponentType>> = {
+// The tiles' screens, each its own chunk.
+const SCREENS: Record<TileKey, ComponentType> = {
   shDailyCheck: lazyPage(() => import('./DailyCheckPage')),
   shCodriver: lazyPage(() => import('./CodriverManagePage')),
   shInspect: lazyPage(() => import('./InspectMinePage')),
@@ -42,7 +52,7 @@ const SCREENS: Partial<Record<TextKey, ComponentType>> = {
   shLease: lazyPage(() => import('./LeaseApplyPage')),
 };
 
-// Each tile opens its driver screen; until those screens exist they open the stand-in page.
+// Each tile opens its driver screen.
 const TILES: readonly Tile[] = [
   { icon: <FactCheckOutlined />, title: 'shDailyCheck', subtitle: 'shDailyCheckSub', lockable: false },
   { icon: <AddBusinessOutlined />, title: 'shLease', subtitle: 'shLeaseSub', lockable: true },
@@ -86,9 +96,7 @@ export function SelfServiceHubPage() {
   const open = (tile: Tile, isLocked: boolean) => {
     if (isLocked) feedback.snack(notice ?? t('shArchiveReviewing'));
     else {
-      const screen = Object.hasOwn(SCREENS, tile.title) ? SCREENS[tile.title] : undefined;
-      if (screen) void stack.push(createElement(screen));
-      else void openLater(stack, translate(session.lang, tile.title));
+      void stack.push(createElement(SCREENS[tile.title]));
     }
   };
 
