@@ -3,12 +3,8 @@ import type { JsonRecord } from '../utils/recordText';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { getData, unwrap } from './envelope';
+import { list, type CallOptions, type ListFilter, type PageRecord } from './modules';
 import { pathOf } from './paths';
-
-/** Request options of a call (the screen's abort signal). */
-export interface CallOptions {
-  signal?: AbortSignal;
-}
 
 /** A bill id that may stand in a path: a positive safe integer. */
 export function billPath(id: number, ...rest: string[]): string {
@@ -39,29 +35,12 @@ export async function billSelfPay(api: ApiClient, billId: number, body: JsonReco
   );
 }
 
-/** One page of bills: its rows as sent and the total. */
-export interface BillPage {
-  items: unknown[];
-  total: number;
-}
-
-/** GET "/bills" (first page unless the filter says otherwise): "per_page", "page", then the filter in order. */
-export async function listBills(
+/** GET "/bills": the module list's call on the bills path. */
+export function listBills(
   api: ApiClient,
   perPage: number,
-  filter: Readonly<Record<string, string | number>> = {},
+  filter: ListFilter = {},
   options: CallOptions = {},
-): Promise<BillPage> {
-  const params = new URLSearchParams([
-    ['per_page', String(perPage)],
-    ['page', '1'],
-  ]);
-  for (const [k, v] of Object.entries(filter)) params.set(k, String(v));
-  const fallback = translate(api.lang, 'errLoadList');
-  const data = unwrap(await api.transport.get('/bills', { params, signal: options.signal }), fallback);
-  const rows = data.data ?? [];
-  const total = data.total ?? 0;
-  if (!Array.isArray(rows) || typeof total !== 'number' || !Number.isFinite(total))
-    throw new ApiException(fallback);
-  return { items: [...(rows as unknown[])], total: Math.trunc(total) };
+): Promise<PageRecord> {
+  return list(api, '/bills', perPage, filter, options);
 }
