@@ -1,9 +1,8 @@
 // Record screens on a slow phone: time from a tap on a list row to the record screen painted, and
 // the gzip size of the record-screen and record-form chunks, each fetched only when first opened.
-// Used by the bench script; runs on its own too: `node scripts/lib/benchConsoleForms.mjs [--runs N]`.
+// Used by the bench script (`npm run bench`).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const CPU_SLOWDOWN = 4;
@@ -130,37 +129,5 @@ export function printConsoleForms(r) {
   for (const [name, c] of Object.entries(r.chunks)) {
     const lazy = c.fetchedOnOpen.length > 0 && r.eager.length === 0 ? 'loaded when opened' : 'NOT lazy';
     console.log(`  ${name} chunk: ${kib(c.gzip)} KiB gzip (${c.files.join(', ')}), ${lazy}`);
-  }
-}
-
-// Standalone run: build, serve, measure.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { chromium } = await import('@playwright/test');
-  const { startServer } = await import('../../standin/server.mjs');
-  const { buildApp } = await import('./appBuild.mjs');
-  const { CHROMIUM_ARGS, chromiumPath } = await import('./browser.mjs');
-  const { CACHE_DIR } = await import('./paths.mjs');
-  const { startStaticServer } = await import('./staticServer.mjs');
-  const i = process.argv.indexOf('--runs');
-  const runs = i > 0 ? Number(process.argv[i + 1]) || 5 : 5;
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || 8789;
-  const outDir = join(CACHE_DIR, 'dist-bench');
-  const build = await buildApp({ apiBase: `http://127.0.0.1:${backendPort}/api`, outDir });
-  if (!build.ok) throw new Error(`the app build failed (${build.reason})`);
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const app = await startStaticServer({ root: outDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    printConsoleForms(
-      await benchConsoleForms({ browser, appUrl: app.url, backendUrl: backend.url, outDir, runs }),
-    );
-  } finally {
-    await browser.close();
-    await app.close();
-    await backend.close();
   }
 }

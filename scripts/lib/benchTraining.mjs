@@ -1,11 +1,7 @@
 // Training screens on a slow phone: for each screen, the gzip size of the JS its opening loads
 // (each screen is its own chunk) and the time from the tap to its first content; and, while a
 // lesson plays, which parts of the study screen the one-second tick changes (only the progress
-// card should). Call `benchTraining` with a running stand-in and a served build, or run this file:
-//   node scripts/lib/benchTraining.mjs   (builds the app, starts both, prints and saves the result)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// card should). `npm run bench` calls `benchTraining` with a running stand-in and a served build.
 import { gzipSync } from 'node:zlib';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -165,37 +161,4 @@ export function printTraining(result, log = console.log) {
     log(
       `  lesson tick over ${t.seconds} s: ${t.progressCardChanges} changes in the progress card, ${t.otherChanges} elsewhere`,
     );
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { chromium } = await import('@playwright/test');
-  const { startServer } = await import('../../standin/server.mjs');
-  const { buildApp } = await import('./appBuild.mjs');
-  const { CHROMIUM_ARGS, chromiumPath } = await import('./browser.mjs');
-  const { CACHE_DIR, ROOT } = await import('./paths.mjs');
-  const { startStaticServer } = await import('./staticServer.mjs');
-  const backendPort = Number(process.env.BENCH_BACKEND_PORT) || 8789;
-  const outDir = join(CACHE_DIR, 'dist-bench');
-  const build = await buildApp({ apiBase: `http://127.0.0.1:${backendPort}/api`, outDir });
-  if (!build.ok) throw new Error(`the app build failed (${build.reason})`);
-  const backend = await startServer({ port: backendPort, quiet: true });
-  const app = await startStaticServer({ root: outDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    const result = await benchTraining({ browser, appUrl: app.url, backendUrl: backend.url });
-    printTraining(result);
-    mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
-    writeFileSync(
-      join(ROOT, 'bench-results', 'training.json'),
-      JSON.stringify({ date: new Date().toISOString(), ...result }, null, 2) + '\n',
-    );
-  } finally {
-    await browser.close();
-    await app.close();
-    await backend.close();
-  }
 }

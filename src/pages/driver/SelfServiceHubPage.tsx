@@ -21,53 +21,79 @@ import { usePageStack } from '../../widgets/shell/pageStack';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { HubTile } from './HubTile';
 
-type TileKey =
-  | 'shDailyCheck'
-  | 'shLease'
-  | 'shCodriver'
-  | 'shDriverService'
-  | 'shInspect'
-  | 'shArchive'
-  | 'shInsurance'
-  | 'shArrears'
-  | 'shWallet';
-
 interface Tile {
   icon: ReactNode;
-  title: TileKey;
+  title: TextKey;
   subtitle: TextKey;
   lockable: boolean;
+  /** The tile's screen, its own chunk. */
+  screen: ComponentType;
 }
 
-// The tiles' screens, each its own chunk.
-const SCREENS: Record<TileKey, ComponentType> = {
-  shDailyCheck: lazyPage(() => import('./DailyCheckPage')),
-  shCodriver: lazyPage(() => import('./CodriverManagePage')),
-  shInspect: lazyPage(() => import('./InspectMinePage')),
-  shArchive: lazyPage(() => import('./DriverArchivePage')),
-  shArrears: lazyPage(() => import('./ArrearsPage')),
-  shDriverService: lazyPage(() => import('./DriverServicePage')),
-  shInsurance: lazyPage(() => import('./InsurancePrepayPage')),
-  shWallet: lazyPage(() => import('./WalletPage')),
-  shLease: lazyPage(() => import('./LeaseApplyPage')),
-};
-
-// Each tile opens its driver screen.
 const TILES: readonly Tile[] = [
-  { icon: <FactCheckOutlined />, title: 'shDailyCheck', subtitle: 'shDailyCheckSub', lockable: false },
-  { icon: <AddBusinessOutlined />, title: 'shLease', subtitle: 'shLeaseSub', lockable: true },
-  { icon: <PeopleOutlined />, title: 'shCodriver', subtitle: 'shCodriverSub', lockable: true },
+  {
+    icon: <FactCheckOutlined />,
+    title: 'shDailyCheck',
+    subtitle: 'shDailyCheckSub',
+    lockable: false,
+    screen: lazyPage(() => import('./DailyCheckPage')),
+  },
+  {
+    icon: <AddBusinessOutlined />,
+    title: 'shLease',
+    subtitle: 'shLeaseSub',
+    lockable: true,
+    screen: lazyPage(() => import('./LeaseApplyPage')),
+  },
+  {
+    icon: <PeopleOutlined />,
+    title: 'shCodriver',
+    subtitle: 'shCodriverSub',
+    lockable: true,
+    screen: lazyPage(() => import('./CodriverManagePage')),
+  },
   {
     icon: <ConstructionOutlined />,
     title: 'shDriverService',
     subtitle: 'shDriverServiceSub',
     lockable: true,
+    screen: lazyPage(() => import('./DriverServicePage')),
   },
-  { icon: <FactCheckOutlined />, title: 'shInspect', subtitle: 'shInspectSub', lockable: false },
-  { icon: <BadgeOutlined />, title: 'shArchive', subtitle: 'shArchiveSub', lockable: false },
-  { icon: <ShieldMoonOutlined />, title: 'shInsurance', subtitle: 'shInsuranceSub', lockable: true },
-  { icon: <ReceiptLongOutlined />, title: 'shArrears', subtitle: 'shArrearsSub', lockable: true },
-  { icon: <WalletOutlined />, title: 'shWallet', subtitle: 'shWalletSub', lockable: false },
+  {
+    icon: <FactCheckOutlined />,
+    title: 'shInspect',
+    subtitle: 'shInspectSub',
+    lockable: false,
+    screen: lazyPage(() => import('./InspectMinePage')),
+  },
+  {
+    icon: <BadgeOutlined />,
+    title: 'shArchive',
+    subtitle: 'shArchiveSub',
+    lockable: false,
+    screen: lazyPage(() => import('./DriverArchivePage')),
+  },
+  {
+    icon: <ShieldMoonOutlined />,
+    title: 'shInsurance',
+    subtitle: 'shInsuranceSub',
+    lockable: true,
+    screen: lazyPage(() => import('./InsurancePrepayPage')),
+  },
+  {
+    icon: <ReceiptLongOutlined />,
+    title: 'shArrears',
+    subtitle: 'shArrearsSub',
+    lockable: true,
+    screen: lazyPage(() => import('./ArrearsPage')),
+  },
+  {
+    icon: <WalletOutlined />,
+    title: 'shWallet',
+    subtitle: 'shWalletSub',
+    lockable: false,
+    screen: lazyPage(() => import('./WalletPage')),
+  },
 ];
 
 const Notice = styled(Box)(({ theme }) => ({
@@ -96,7 +122,7 @@ export function SelfServiceHubPage() {
   const open = (tile: Tile, isLocked: boolean) => {
     if (isLocked) feedback.snack(notice ?? t('shArchiveReviewing'));
     else {
-      void stack.push(createElement(SCREENS[tile.title]));
+      void stack.push(createElement(tile.screen));
     }
   };
 

@@ -4,13 +4,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
-import { renderSignaturePng } from '../../services/signatureImage';
+import { drawStrokes, renderSignaturePng } from '../../services/signatureImage';
 import {
   keepsPoint,
   mapToExport,
   pruneFinished,
   SCREEN_PEN,
-  SIGNATURE_INK,
   type Point,
   type Stroke,
 } from '../../utils/signature';
@@ -33,17 +32,7 @@ function draw(canvas: HTMLCanvasElement, strokes: readonly Stroke[]) {
   if (canvas.height !== Math.round(h * ratio)) canvas.height = Math.round(h * ratio);
   g.setTransform(ratio, 0, 0, ratio, 0, 0);
   g.clearRect(0, 0, w, h);
-  g.strokeStyle = SIGNATURE_INK;
-  g.lineWidth = SCREEN_PEN;
-  g.lineCap = 'round';
-  g.lineJoin = 'round';
-  for (const s of strokes) {
-    if (s.length < 2) continue;
-    g.beginPath();
-    g.moveTo(s[0].x, s[0].y);
-    for (const p of s.slice(1)) g.lineTo(p.x, p.y);
-    g.stroke();
-  }
+  drawStrokes(g, strokes, SCREEN_PEN);
 }
 
 /**
