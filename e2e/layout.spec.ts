@@ -16,7 +16,7 @@ function smallTargets(page: Page) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // Text inputs are as wide as their field; the field's box is what a finger hits.
-      const target = el.tagName === 'INPUT' ? (el.closest('.MuiInputBase-root') ?? el) : el;
+      const target = el.tagName === 'INPUT' ? (el.closest('.MuiInputBase-root, .q-field-box') ?? el) : el;
       const hit = target.getBoundingClientRect();
       if (hit.width + 0.5 < min || hit.height + 0.5 < min) {
         const name =
@@ -89,9 +89,7 @@ test.describe('Uyghur layout', () => {
     // the idle hint of the code field shows although the field is disabled
     await expect(page.locator('#login_code-helper-text')).toBeVisible();
     const code = page.getByTestId('login_code');
-    const fieldBox = await code.evaluate(
-      (el) => el.closest('.MuiInputBase-root')!.getBoundingClientRect().height,
-    );
+    const fieldBox = await code.evaluate((el) => el.closest('.q-field-box')!.getBoundingClientRect().height);
     const buttonBox = await page.getByTestId('login_send_code').boundingBox();
     expect(Math.abs(buttonBox!.height - fieldBox)).toBeLessThanOrEqual(1);
     const phone = page.getByTestId('login_phone');

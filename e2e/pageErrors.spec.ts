@@ -33,3 +33,33 @@ test('a page whose code fails to download offers back and a retry that loads it'
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('cp_current')).toBeVisible();
 });
+
+test('the sign-in screen needs only the entry script; the home that cannot load offers a retry', async ({
+  page,
+  backend,
+}) => {
+  const acct = await backend.newAccount('dispatch');
+  let offline = true;
+  const refused: string[] = [];
+  // Every script but the entry (named in index.html) is refused: the toolkit, the pages, the texts.
+  await page.route('**/assets/*.js', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (!offline || name.startsWith('index-')) return route.continue();
+    refused.push(name);
+    return route.abort();
+  });
+  await page.goto('/');
+  await page.getByTestId('login_user').fill(acct.username);
+  await page.getByTestId('login_pass').fill(PASSWORD);
+  await page.getByTestId('login_pass_eye').click();
+  await expect(page.getByTestId('login_pass')).toHaveAttribute('type', 'text');
+  await page.getByTestId('login_pass').press('Enter');
+
+  // Signed in; the home screen's code is missing, and the error view draws without it.
+  await expect(page.getByTestId('view-error')).toBeVisible();
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  expect(refused.length).toBeGreaterThan(0);
+  offline = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+});

@@ -90,15 +90,24 @@ test.describe('a reply that stalls halfway', () => {
 test.describe('code that fails to load', () => {
   test('a first screen whose code is missing shows an error with retry, not a blank page', async ({
     page,
+    backend,
   }) => {
+    // A stored token: the first screen is the home screen, whose code loads on demand.
+    const token = await backend.login((await backend.newAccount('ops')).username, PASSWORD);
+    await page.addInitScript((t) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('quillon.token', JSON.stringify(t));
+      }
+    }, token);
     let blocked = true;
-    await page.route('**/assets/LoginPage-*.js', (route) => (blocked ? route.abort() : route.continue()));
+    await page.route('**/assets/HomePage-*.js', (route) => (blocked ? route.abort() : route.continue()));
     await page.goto('/');
     const retry = page.getByTestId('view-error').getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
     blocked = false;
     await retry.click();
-    await expect(page.getByTestId('login_user')).toBeVisible();
+    await expect(page.getByTestId('home_tab_profile')).toBeAttached();
   });
 
   test('after the first screen the error views are loaded; a page whose code is gone can be retried', async ({

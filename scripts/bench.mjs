@@ -7,6 +7,7 @@
 // The pages alternate over the rounds, so a busy machine slows both alike.
 //   --rounds N      measured rounds (default and minimum 9; medians are reported)
 //   --timeout MS    how long to wait for a usable screen (default 15000)
+//   --first-only    only the first-screen figures, not the signed-in screens'
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -250,7 +251,7 @@ async function main() {
       }
       home.push(await measure(browser, `${app.url}/`, homeReady, token));
     }
-    await benchScreens(browser, app.url);
+    if (!args.includes('--first-only')) await benchScreens(browser, app.url);
   } finally {
     await browser.close();
     await Promise.all([app.close(), bare.close(), backend.close()]);

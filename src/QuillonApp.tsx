@@ -1,28 +1,27 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
 import { FeedbackHost, preloadFeedbackViews } from './widgets/shell/feedback';
-import { buildTheme, styleCacheFor } from './widgets/shell/appTheme';
 import { lazyPage } from './widgets/shell/lazyPage';
+import { preloadTheme, ThemeDirection, ThemeScope } from './widgets/shell/themeScope';
+import { LoginPage } from './pages/account/LoginPage';
+import './widgets/lite/liteStyles';
 
-const loadLogin = () => import('./pages/account/LoginPage');
 const loadHome = () => import('./pages/account/HomePage');
 const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
-// The first screens read only the shell's texts; the pages after them wait for theirs.
-const LoginPage = lazyPage(loadLogin, { texts: false });
+// The sign-in screen ships with the shell (no second download before it shows) and reads only
+// the shell's texts; the pages after it wait for theirs.
 const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
 const HomePage = lazyPage(loadHome);
 const CrashDialog = lazy(loadCrashDialog);
 
-/** Starts loading the first screen's code while the session is still being restored. */
+/** With a stored token, starts loading the home screen while the session is still being restored. */
 export function preloadFirstScreen(hasToken: boolean): void {
-  void (hasToken ? loadHome() : loadLogin()).catch(() => undefined);
+  if (!hasToken) return;
+  for (const load of [loadHome, preloadTheme]) void load().catch(() => undefined);
 }
 
 /**
@@ -30,35 +29,46 @@ export function preloadFirstScreen(hasToken: boolean): void {
  * away or a redeploy renames the files, a later failure must still be able to show itself.
  */
 function preloadErrorViews(): void {
-  for (const load of [loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
+  for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
     void load().catch(() => undefined);
   }
 }
 
-function homeFor(session: Session) {
-  if (session.token === null) return <LoginPage />;
+function signedInHome(session: Session) {
   if (session.user === null) return <PageSpinner />;
   if (session.mustSetPassword) return <SetPasswordGate />;
   return <HomePage />;
 }
 
-/** The root view: theme, direction and language of the whole app, and the home choice. */
+// The sign-in screen draws without the UI toolkit; every other view sits in its theme.
+function homeFor(session: Session) {
+  if (session.token === null) return <LoginPage />;
+  return <ThemeScope>{signedInHome(session)}</ThemeScope>;
+}
+
+/** The root view: direction and language of the whole app, and the home choice. */
 export function QuillonApp() {
   const session = useSession();
   const lang = session.lang;
   const isUg = isRtl(lang);
   const dir = isUg ? 'rtl' : 'ltr';
-  const theme = useMemo(() => buildTheme(isUg), [isUg]);
   const crashScheduled = useRef(false);
   const [crash, setCrash] = useState<CrashEntry | null>(null);
 
   useEffect(() => {
-    // After the first commit, so it never competes with the first screen.
-    const timer = setTimeout(preloadErrorViews, 0);
-    return () => clearTimeout(timer);
+    // After the first screen has been painted, so it never competes with it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadErrorViews, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
-  useEffect(() => {
+  // Before the paint: the first frame already has the language's face and direction.
+  useLayoutEffect(() => {
     const html = document.documentElement;
     html.dir = dir;
     html.lang = isUg ? 'ug' : 'zh';
@@ -76,22 +86,21 @@ export function QuillonApp() {
   });
 
   return (
-    <CacheProvider value={styleCacheFor(dir)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <BackButtonScope>
-          <FeedbackHost>
-            <div dir={dir} style={{ height: '100%' }}>
-              <PageStackHost root={homeFor(session)} />
-            </div>
-          </FeedbackHost>
-          {crash ? (
-            <Suspense fallback={null}>
+    <ThemeDirection value={isUg}>
+      <BackButtonScope>
+        <FeedbackHost>
+          <div dir={dir} style={{ height: '100%' }}>
+            <PageStackHost root={homeFor(session)} />
+          </div>
+        </FeedbackHost>
+        {crash ? (
+          <Suspense fallback={null}>
+            <ThemeScope>
               <CrashDialog entry={crash} lang={lang} onClose={() => setCrash(null)} />
-            </Suspense>
-          ) : null}
-        </BackButtonScope>
-      </ThemeProvider>
-    </CacheProvider>
+            </ThemeScope>
+          </Suspense>
+        ) : null}
+      </BackButtonScope>
+    </ThemeDirection>
   );
 }

@@ -6,9 +6,10 @@ import { clearRequests, recordRequests } from './requests';
 import { AppStrings } from '../l10n/appStrings';
 import { setPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakePlatform';
+import { preloadTheme } from '../widgets/shell/themeScope';
 
 // Before the test files are collected: their tables of cases read Uyghur texts too.
-await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas()]);
+await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas(), preloadTheme()]);
 
 // A lazily loaded page's first import is slow on a busy machine; waits end on their condition.
 configure({ asyncUtilTimeout: 5000 });

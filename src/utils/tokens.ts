@@ -51,7 +51,31 @@ export const AppColors = {
   panel: '#F7FAFC',
   /** Shades over photos and the viewer's backdrop, used with an opacity. */
   shade: '#000000',
+  /** Placeholders and hints: 4.5:1 or more on white and on the page background. */
+  hint: '#5A6B7E',
+  /** Secondary text of the theme (captions under titles, taglines). */
+  textSecondary: 'rgba(0, 0, 0, 0.6)',
+  /** Text of controls that take no taps now. */
+  disabled: 'rgba(0, 0, 0, 0.38)',
+  /** Outlines and button text of disabled controls. */
+  disabledLine: 'rgba(0, 0, 0, 0.26)',
+  /** The fill of a disabled filled button. */
+  disabledFill: 'rgba(0, 0, 0, 0.12)',
+  /** Icons of icon buttons. */
+  iconIdle: 'rgba(0, 0, 0, 0.54)',
+  /** The brand colour pressed or under the pointer (the theme's own dark shade of it). */
+  brandDark: '#0C233D',
 } as const;
+
+/** The app's type faces: Uyghur's Arabic-script face first, else the phone's own. */
+export const AppFonts = {
+  default:
+    'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "Roboto", sans-serif',
+  ug: '"UyghurIJCJK", system-ui, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif',
+} as const;
+
+/** The smallest control a finger should have to hit, in px, both ways. */
+export const TOUCH_TARGET = 48;
 
 /** The brand's dark-blue to blue gradient, top start to bottom end. */
 export const BRAND_GRADIENT = `linear-gradient(135deg, ${AppColors.brandGradientStart} 0%, ${AppColors.brandLight} 100%)`;

@@ -1,15 +1,9 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import LoginIcon from '@mui/icons-material/Login';
-import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { useSessionOnce } from '../../state/sessionContext';
-import { AppColors, withOpacity } from '../../utils/tokens';
-import { FormAlert } from '../../widgets/kit/FormAlert';
-import { SubmitButton } from '../../widgets/kit/SubmitButton';
-import { flipInRtl } from '../../widgets/kit/flipInRtl';
+import { LiteAlert } from '../../widgets/lite/LiteAlert';
+import { LiteButton, LiteSubmitButton } from '../../widgets/lite/LiteButton';
+import { SignInIcon } from '../../widgets/lite/LiteIcons';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { LoginLanguageChips } from './LoginLanguageChips';
@@ -17,43 +11,33 @@ import { LoginModeSwitch } from './LoginModeSwitch';
 import { PasswordLoginFields } from './PasswordLoginFields';
 import { SmsLoginFields } from './SmsLoginFields';
 import { useLoginForm } from './useLoginForm';
+import './loginStyles';
 
 // Loaded only from the new-driver link, so the sign-in screen does not carry it.
 const OnboardingPage = lazyPage(() => import('../driver/OnboardingPage'));
 
 const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
-const FormCard = styled('form')(({ theme }) => ({
-  marginTop: theme.spacing(3),
-  width: '100%',
-  backgroundColor: AppColors.paper,
-  borderRadius: 20,
-  border: `1px solid ${AppColors.border}`,
-  boxShadow: `0 6px 24px ${withOpacity(AppColors.brand, 0.06)}`,
-  padding: theme.spacing(2.5),
-  display: 'flex',
-  flexDirection: 'column',
-  gap: theme.spacing(2),
-}));
-
 /** The logo; a logo that fails to load leaves no broken image. */
 function Logo() {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <Box
-      component="img"
+    <img
+      className="q-login-logo"
       src={LOGO_URL}
       alt=""
       width={96}
       height={90}
       onError={() => setFailed(true)}
-      sx={{ display: 'block', objectFit: 'contain' }}
     />
   );
 }
 
-/** Sign-in with account and password or with phone and SMS code. */
+/**
+ * Sign-in with account and password or with phone and SMS code. The first screen: drawn without
+ * the UI toolkit, so it takes input while the rest of the app loads behind it.
+ */
 export function LoginPage() {
   const { t } = useT();
   const session = useSessionOnce();
@@ -62,67 +46,48 @@ export function LoginPage() {
   const isPassword = form.mode === 'password';
 
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.pageBackground }}>
-      <Box
-        sx={{
-          maxWidth: 420,
-          mx: 'auto',
-          px: 2.5,
-          pt: 'calc(env(safe-area-inset-top) + 40px)',
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <main className="q-login">
+      <div className="q-login-column">
         <Logo />
-        <Typography component="h1" sx={{ mt: 1.5, fontSize: 24, fontWeight: 800, color: AppColors.brand }}>
-          {t('title')}
-        </Typography>
+        <h1 className="q-login-title">{t('title')}</h1>
         <LoginLanguageChips disabled={form.isBusy} />
         {/* A real form: the keyboard's "Go" (Enter) submits it, once, like the button. */}
-        <FormCard
+        <form
+          className="q-login-card"
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             form.submit();
           }}
         >
-          <Box>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.brand }}>
-              {t(isPassword ? 'login' : 'loginSmsTitle')}
-            </Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
+          <div>
+            <h2 className="q-login-heading">{t(isPassword ? 'login' : 'loginSmsTitle')}</h2>
+            <p className="q-caption q-login-subtitle">
               {t(isPassword ? 'brandTagline' : 'loginSmsOnlyRegistered')}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           <LoginModeSwitch mode={form.mode} onChanged={form.setMode} disabled={form.isBusy} />
           {isPassword ? <PasswordLoginFields form={form} /> : <SmsLoginFields form={form} />}
-          <FormAlert text={form.problem} />
-          <SubmitButton
+          <LiteAlert text={form.problem} />
+          <LiteSubmitButton
             testId="login_submit"
             isBusy={form.isBusy}
-            icon={<LoginIcon sx={flipInRtl} />}
+            icon={<SignInIcon className="q-flip" />}
             type="submit"
           >
             {t('login')}
-          </SubmitButton>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-            {t('brandTagline')}
-          </Typography>
-          <Button
-            data-testid="login_onboarding"
-            variant="text"
+          </LiteSubmitButton>
+          <p className="q-login-note">{t('brandTagline')}</p>
+          <LiteButton
+            testId="login_onboarding"
+            className="q-login-link"
             // The flow takes the client and the language of this moment, never the session.
             onClick={() => void stack.push(<OnboardingPage api={session.api} lang={session.lang} />)}
-            sx={{ alignSelf: 'center', fontWeight: 600 }}
           >
             {t('obLoginEntry')}
-          </Button>
-        </FormCard>
-      </Box>
-    </Box>
+          </LiteButton>
+        </form>
+      </div>
+    </main>
   );
 }
-
-export default LoginPage;

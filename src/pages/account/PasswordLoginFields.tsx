@@ -1,6 +1,6 @@
-import TextField from '@mui/material/TextField';
 import { useT } from '../../hooks/useT';
-import { PasswordField } from '../../widgets/kit/PasswordField';
+import { LiteField } from '../../widgets/lite/LiteField';
+import { LitePasswordField } from '../../widgets/lite/LitePasswordField';
 import type { LoginForm } from './useLoginForm';
 
 /** Account and password. */
@@ -8,17 +8,17 @@ export function PasswordLoginFields({ form }: { form: LoginForm }) {
   const { t } = useT();
   return (
     <>
-      <TextField
+      <LiteField
         id="login_user"
+        testId="login_user"
         label={t('loginAccountLabel')}
         placeholder={t('loginAccountHint')}
         value={form.account}
-        onChange={(e) => form.setAccount(e.target.value)}
+        onChange={form.setAccount}
         disabled={form.isBusy}
         autoComplete="username"
-        slotProps={{ htmlInput: { 'data-testid': 'login_user' } }}
       />
-      <PasswordField
+      <LitePasswordField
         testId="login_pass"
         label={t('loginPasswordLabel')}
         value={form.password}

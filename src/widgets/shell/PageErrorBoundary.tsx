@@ -1,8 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
+import { LiteButton } from '../lite/LiteButton';
 import { AppDiagnostics } from '../../services/appDiagnostics';
 import { PageLoadError, retryFailedPages } from './lazyPage';
 
@@ -55,7 +53,7 @@ function Fresh({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-// Drawn with parts the first screen has anyway: the boundary ships with it.
+// Drawn without the UI toolkit: it shows when the toolkit's own code failed to load, too.
 function PageFailed({
   isLoadError,
   onRetry,
@@ -67,35 +65,19 @@ function PageFailed({
 }) {
   const { t } = useT();
   return (
-    <Box
-      role="alert"
-      data-testid="view-error"
-      sx={{
-        height: '100%',
-        minHeight: 240,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.5,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography sx={{ fontWeight: 600 }}>{t('loadFailed')}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {t(isLoadError ? 'pageChunkFailed' : 'pageCrashed')}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+    <div role="alert" data-testid="view-error" className="q-failed">
+      <p className="q-strong">{t('loadFailed')}</p>
+      <p className="q-caption">{t(isLoadError ? 'pageChunkFailed' : 'pageCrashed')}</p>
+      <div className="q-failed-actions">
         {onBack ? (
-          <Button variant="text" onClick={onBack} data-testid="page-error-back">
+          <LiteButton onClick={onBack} testId="page-error-back">
             {t('back')}
-          </Button>
+          </LiteButton>
         ) : null}
-        <Button variant="outlined" onClick={onRetry}>
+        <LiteButton variant="outlined" onClick={onRetry}>
           {t('retry')}
-        </Button>
-      </Box>
-    </Box>
+        </LiteButton>
+      </div>
+    </div>
   );
 }

@@ -2,29 +2,21 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { AppColors } from '../../utils/tokens';
-
-const UG_FONT =
-  '"UyghurIJCJK", system-ui, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
-const DEFAULT_FONT =
-  'system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", "Roboto", sans-serif';
+import { AppColors, AppFonts, TOUCH_TARGET } from '../../utils/tokens';
 
 const PRIMARY = AppColors.brand;
-// Placeholders and hints at 4.5:1 or more on white and on the page background.
-const HINT_INK = '#5A6B7E';
-/** The smallest control a finger should have to hit, in px, both ways. */
-export const TOUCH_TARGET = 48;
+const HINT_INK = AppColors.hint;
 
 /** The app's look (Material 3 on MUI), right to left for Uyghur; its colours come from `AppColors`. */
 export function buildTheme(isUg: boolean): Theme {
-  const font = isUg ? UG_FONT : DEFAULT_FONT;
+  const font = isUg ? AppFonts.ug : AppFonts.default;
   return createTheme({
     direction: isUg ? 'rtl' : 'ltr',
     palette: {
       primary: { main: PRIMARY },
       secondary: { main: AppColors.brandLight },
       background: { default: AppColors.pageBackground, paper: AppColors.paper },
-      text: { primary: AppColors.text },
+      text: { primary: AppColors.text, secondary: AppColors.textSecondary },
       divider: AppColors.divider,
     },
     typography: {

@@ -12,6 +12,7 @@ import {
 import type { SheetOptions } from '../kit/BottomSheet';
 import type { PromptOptions } from '../kit/PromptDialog';
 import { useBackHandler } from './pageStack';
+import { ThemeScope } from './themeScope';
 
 export type { SheetOption, SheetOptions } from '../kit/BottomSheet';
 export type { PromptOptions } from '../kit/PromptDialog';
@@ -121,12 +122,16 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   return (
     <FeedbackContext.Provider value={api}>
       {children}
-      <Suspense fallback={null}>
-        {mounted.ask ? <ConfirmDialog ask={confirm.open} answer={confirm.answer} /> : null}
-        {mounted.sheet ? <BottomSheet sheet={sheet.open} answer={sheet.answer} /> : null}
-        {mounted.prompt ? <PromptDialog prompt={prompt.open} answer={prompt.answer} /> : null}
-        {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
-      </Suspense>
+      {mounted.ask || mounted.sheet || mounted.prompt || mounted.snack ? (
+        <Suspense fallback={null}>
+          <ThemeScope>
+            {mounted.ask ? <ConfirmDialog ask={confirm.open} answer={confirm.answer} /> : null}
+            {mounted.sheet ? <BottomSheet sheet={sheet.open} answer={sheet.answer} /> : null}
+            {mounted.prompt ? <PromptDialog prompt={prompt.open} answer={prompt.answer} /> : null}
+            {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
+          </ThemeScope>
+        </Suspense>
+      ) : null}
     </FeedbackContext.Provider>
   );
 }

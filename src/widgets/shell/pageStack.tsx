@@ -9,11 +9,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useLatest } from '../../hooks/useLatest';
 import { platform } from '../../platform';
+import { LiteSpinner } from '../lite/LiteSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { ThemeScope } from './themeScope';
 
 /** Opens full pages above the root view; pages below stay mounted. */
 export interface PageStack {
@@ -121,21 +121,13 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 
 export function PageSpinner() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
+    <div className="q-center">
+      <LiteSpinner className="q-spinner-page" />
+    </div>
   );
 }
 
-const layer = (z: number, top: boolean) =>
-  ({
-    position: 'fixed',
-    inset: 0,
-    zIndex: z,
-    overflow: 'hidden',
-    bgcolor: 'background.default',
-    visibility: top ? 'visible' : 'hidden',
-  }) as const;
+const layer = (z: number, top: boolean) => ({ zIndex: z, visibility: top ? 'visible' : 'hidden' }) as const;
 
 export function PageStackHost({ root }: { root: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
@@ -251,9 +243,14 @@ export function PageStackHost({ root }: { root: ReactNode }) {
   const top = entries.length;
   return (
     <StackContext.Provider value={api}>
-      <Box sx={layer(0, top === 0)} aria-hidden={top > 0} inert={top > 0 ? true : undefined}>
+      <div
+        className="q-layer"
+        style={layer(0, top === 0)}
+        aria-hidden={top > 0}
+        inert={top > 0 ? true : undefined}
+      >
         <PageErrorBoundary>{root}</PageErrorBoundary>
-      </Box>
+      </div>
       {entries.map((e, i) => (
         <PageLayer key={e.id} entry={e} z={i + 1} isTop={i === top - 1} close={closeEntry} />
       ))}
@@ -275,11 +272,13 @@ function PageLayer({
   const handle = useMemo<PageHandle>(() => ({ close: (r) => close(entry.id, r) }), [close, entry.id]);
   return (
     <PageContext.Provider value={handle}>
-      <Box sx={layer(z, isTop)} aria-hidden={!isTop} inert={isTop ? undefined : true}>
+      <div className="q-layer" style={layer(z, isTop)} aria-hidden={!isTop} inert={isTop ? undefined : true}>
         <PageErrorBoundary onBack={handle.close}>
-          <Suspense fallback={<PageSpinner />}>{entry.page}</Suspense>
+          <Suspense fallback={<PageSpinner />}>
+            <ThemeScope>{entry.page}</ThemeScope>
+          </Suspense>
         </PageErrorBoundary>
-      </Box>
+      </div>
     </PageContext.Provider>
   );
 }
