@@ -92,8 +92,11 @@ async function tapProfileTab(page) {
   );
 }
 
-/** One cold load in a fresh context (empty cache); `token` starts it signed in. */
-async function measure(browser, url, ready, token) {
+/**
+ * One cold load in a fresh context (empty cache); `token` starts it signed in; `laterChunk` names
+ * a chunk the page fetches after it is usable.
+ */
+async function measure(browser, url, ready, token, laterChunk) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   if (token) {
     await context.addInitScript((t) => localStorage.setItem('quillon.token', JSON.stringify(t)), token);
@@ -121,7 +124,17 @@ async function measure(browser, url, ready, token) {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(ready, null, { timeout, polling: 'raf' });
     readyMs = Number(await handle.jsonValue());
-    // Chunks the screen fetches right after it shows count too.
+    // Chunks the screen fetches right after it shows count too: the app starts fetching its
+    // toolkit after the first paint, so that is waited for before the network goes quiet.
+    if (laterChunk) {
+      await page
+        .waitForFunction(
+          (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}-`)),
+          laterChunk,
+          { timeout },
+        )
+        .catch(() => {});
+    }
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
     if (token) tapMs = Number(await tapProfileTab(page));
   } catch (err) {
@@ -246,7 +259,8 @@ async function main() {
     for (let i = 0; i < rounds; i++) {
       const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
       for (const which of order) {
-        if (which === 'app') login.push(await measure(browser, `${app.url}/`, loginReady));
+        if (which === 'app')
+          login.push(await measure(browser, `${app.url}/`, loginReady, undefined, 'MuiTheme'));
         else floor.push(await measure(browser, `${bare.url}/`, loginReady));
       }
       home.push(await measure(browser, `${app.url}/`, homeReady, token));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
@@ -6,6 +6,7 @@ import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
 import { BackButtonScope, PageSpinner, PageStackHost } from './widgets/shell/pageStack';
 import { FeedbackHost, preloadFeedbackViews } from './widgets/shell/feedback';
 import { lazyPage } from './widgets/shell/lazyPage';
+import { QuietBoundary } from './widgets/shell/QuietBoundary';
 import { preloadTheme, ThemeDirection, ThemeScope } from './widgets/shell/themeScope';
 import { LoginPage } from './pages/account/LoginPage';
 import './widgets/lite/liteStyles';
@@ -16,7 +17,7 @@ const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
 // the shell's texts; the pages after it wait for theirs.
 const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
 const HomePage = lazyPage(loadHome);
-const CrashDialog = lazy(loadCrashDialog);
+const CrashDialog = lazyPage(loadCrashDialog, { texts: false });
 
 /** With a stored token, starts loading the home screen while the session is still being restored. */
 export function preloadFirstScreen(hasToken: boolean): void {
@@ -94,11 +95,13 @@ export function QuillonApp() {
           </div>
         </FeedbackHost>
         {crash ? (
-          <Suspense fallback={null}>
-            <ThemeScope>
-              <CrashDialog entry={crash} lang={lang} onClose={() => setCrash(null)} />
-            </ThemeScope>
-          </Suspense>
+          <QuietBoundary resetKey={crash} onFailed={() => setCrash(null)}>
+            <Suspense fallback={null}>
+              <ThemeScope>
+                <CrashDialog entry={crash} lang={lang} onClose={() => setCrash(null)} />
+              </ThemeScope>
+            </Suspense>
+          </QuietBoundary>
         ) : null}
       </BackButtonScope>
     </ThemeDirection>

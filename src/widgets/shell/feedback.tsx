@@ -1,17 +1,19 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import type { SheetOptions } from '../kit/BottomSheet';
 import type { PromptOptions } from '../kit/PromptDialog';
 import { useBackHandler } from './pageStack';
+import { lazyPage } from './lazyPage';
+import { QuietBoundary } from './QuietBoundary';
 import { ThemeScope } from './themeScope';
 
 export type { SheetOption, SheetOptions } from '../kit/BottomSheet';
@@ -38,10 +40,14 @@ export interface Feedback {
 }
 
 const loadViews = () => import('./feedbackViews');
-const ConfirmDialog = lazy(() => loadViews().then((m) => ({ default: m.ConfirmDialog })));
-const SnackView = lazy(() => loadViews().then((m) => ({ default: m.SnackView })));
-const BottomSheet = lazy(() => import('../kit/BottomSheet').then((m) => ({ default: m.BottomSheet })));
-const PromptDialog = lazy(() => import('../kit/PromptDialog').then((m) => ({ default: m.PromptDialog })));
+// Loaded on first use; one whose code failed to load is fetched afresh at the next opening.
+function view<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPage(() => load().then((c) => ({ default: c })), { texts: false });
+}
+const ConfirmDialog = view(() => loadViews().then((m) => m.ConfirmDialog));
+const SnackView = view(() => loadViews().then((m) => m.SnackView));
+const BottomSheet = view(() => import('../kit/BottomSheet').then((m) => m.BottomSheet));
+const PromptDialog = view(() => import('../kit/PromptDialog').then((m) => m.PromptDialog));
 
 /** Fetches the dialog and snack-bar code ahead of first use. */
 export function preloadFeedbackViews(): Promise<unknown> {
@@ -89,11 +95,22 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
   const seq = useRef(0);
   // Mounted at first use and kept, so they can animate out.
   const [mounted, setMounted] = useState<Mounted>({ ask: false, snack: false, sheet: false, prompt: false });
-  const mount = useCallback((k: keyof Mounted) => setMounted((m) => (m[k] ? m : { ...m, [k]: true })), []);
+  // Counts what was opened: after views that failed to load, the next opening tries them again.
+  const [opened, setOpened] = useState(0);
+  const mount = useCallback((k: keyof Mounted) => {
+    setOpened((n) => n + 1);
+    setMounted((m) => (m[k] ? m : { ...m, [k]: true }));
+  }, []);
   const confirm = useQuestion<ConfirmOptions, boolean>(false);
   const sheet = useQuestion<SheetOptions<unknown>, unknown>(null);
   const prompt = useQuestion<PromptOptions, string | null>(null);
   const { ask: askConfirm } = confirm;
+  // Views that cannot be shown answer what they were asked as dismissed.
+  const dismissAll = () => {
+    confirm.answer(false);
+    sheet.answer(null);
+    prompt.answer(null);
+  };
   const { ask: askSheet } = sheet;
   const { ask: askPrompt } = prompt;
 
@@ -123,14 +140,16 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
     <FeedbackContext.Provider value={api}>
       {children}
       {mounted.ask || mounted.sheet || mounted.prompt || mounted.snack ? (
-        <Suspense fallback={null}>
-          <ThemeScope>
-            {mounted.ask ? <ConfirmDialog ask={confirm.open} answer={confirm.answer} /> : null}
-            {mounted.sheet ? <BottomSheet sheet={sheet.open} answer={sheet.answer} /> : null}
-            {mounted.prompt ? <PromptDialog prompt={prompt.open} answer={prompt.answer} /> : null}
-            {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
-          </ThemeScope>
-        </Suspense>
+        <QuietBoundary resetKey={opened} onFailed={dismissAll}>
+          <Suspense fallback={null}>
+            <ThemeScope>
+              {mounted.ask ? <ConfirmDialog ask={confirm.open} answer={confirm.answer} /> : null}
+              {mounted.sheet ? <BottomSheet sheet={sheet.open} answer={sheet.answer} /> : null}
+              {mounted.prompt ? <PromptDialog prompt={prompt.open} answer={prompt.answer} /> : null}
+              {mounted.snack ? <SnackView snack={snack} onClose={() => setSnack(null)} /> : null}
+            </ThemeScope>
+          </Suspense>
+        </QuietBoundary>
       ) : null}
     </FeedbackContext.Provider>
   );
