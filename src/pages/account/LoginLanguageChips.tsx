@@ -1,11 +1,13 @@
 import { LANGUAGES } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { LanguageName } from './LanguageName';
+import { useLanguageChoice } from './useLanguageChoice';
 import './loginStyles';
 
 /** One chip per language; the chosen one is filled. */
 export function LoginLanguageChips({ disabled }: { disabled: boolean }) {
   const session = useSession();
+  const choose = useLanguageChoice();
   return (
     <div className="q-login-chips">
       {LANGUAGES.map(([code, label]) => (
@@ -14,7 +16,7 @@ export function LoginLanguageChips({ disabled }: { disabled: boolean }) {
           type="button"
           className="q-chip"
           disabled={disabled}
-          onClick={() => void session.setLocale(code)}
+          onClick={() => choose(code)}
           aria-pressed={session.lang === code}
         >
           <LanguageName code={code} name={label} />

@@ -120,6 +120,17 @@ describe('LoginPage, password mode', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(zh('errLogin'));
   });
 
+  it('stays in Chinese and says so when the Uyghur table cannot be downloaded', async () => {
+    const load = vi.spyOn(AppStrings, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { session, user } = await renderLogin();
+    await user.click(screen.getByText('ئۇيغۇرچە'));
+
+    expect(await screen.findByText(zh('pageChunkFailed'))).toBeInTheDocument();
+    expect(session.lang).toBe('zh-CN');
+    expect(screen.getByTestId('login_submit')).toHaveTextContent(zh('login'));
+    load.mockRestore();
+  });
+
   it('opens the onboarding flow from its link', async () => {
     const { user } = await renderLogin();
     await user.click(screen.getByTestId('login_onboarding'));

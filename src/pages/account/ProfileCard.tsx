@@ -14,6 +14,7 @@ import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT, withOpacity, AppColors } from '../../utils/tokens';
 import { useBackHandler } from '../../widgets/shell/pageStack';
 import { LanguageName } from './LanguageName';
+import { useLanguageChoice } from './useLanguageChoice';
 
 /** The label of a role from the role dictionary; a role it doesn't know is shown as sent. */
 export function roleLabel(lang: string, role: string): string {
@@ -48,6 +49,7 @@ const RolePill = styled('span')(({ theme }) => ({
 /** Who is signed in, with the language switch. */
 export function ProfileCard() {
   const session = useSession();
+  const choose = useLanguageChoice();
   const lang = session.lang;
   const { t } = useT();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
@@ -92,7 +94,7 @@ export function ProfileCard() {
             selected={code === lang}
             onClick={() => {
               setMenuAt(null);
-              void session.setLocale(code);
+              choose(code);
             }}
           >
             <LanguageName code={code} name={label} />

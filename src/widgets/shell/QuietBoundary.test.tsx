@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { memoryStore } from '../../platform/keyValueStore';
 import { AppDiagnostics } from '../../services/appDiagnostics';
@@ -31,13 +31,10 @@ describe('QuietBoundary', () => {
     AppDiagnostics.init(await memoryStore());
     const silence = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let offline = true;
-    const View = lazyPage(
-      () =>
-        offline
-          ? Promise.reject(new TypeError('Failed to fetch'))
-          : Promise.resolve({ default: () => <p>dialog</p> }),
-      { texts: false },
-    );
+    const Dialog = () => <p>dialog</p>;
+    const load = (): Promise<{ default: ComponentType }> =>
+      offline ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ default: Dialog });
+    const View = lazyPage(load, { texts: false });
     const onFailed = vi.fn();
     const { rerender } = render(<Host attempt={1} onFailed={onFailed} child={<View />} />);
     await waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
