@@ -84,7 +84,8 @@ async function tapProfileTab(page) {
         tab.click();
         const check = () => {
           const name = document.querySelector('[data-testid="profile_name"]');
-          if (name && name.getBoundingClientRect().height > 0) resolve(performance.now() - started);
+          const shown = name && getComputedStyle(name).visibility === 'visible';
+          if (shown && name.getBoundingClientRect().height > 0) resolve(performance.now() - started);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

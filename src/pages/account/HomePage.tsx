@@ -54,12 +54,13 @@ export function HomePage() {
     [session, stack],
   );
 
+  // Hidden, not taken out of the layout: a tap on a tab then only has to paint it.
   const tabSx = (i: number) =>
     ({
       position: 'absolute',
       inset: 0,
       overflowY: 'auto',
-      display: index === i ? 'block' : 'none',
+      visibility: index === i ? 'visible' : 'hidden',
     }) as const;
 
   return (
