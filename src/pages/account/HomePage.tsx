@@ -54,8 +54,9 @@ export function HomePage() {
     [session, stack],
   );
 
-  // Hidden, not taken out of the layout: a tap on a tab then only has to paint it.
-  const tabSx = (i: number) =>
+  // Hidden, not taken out of the layout, and styled inline (no new style rule per switch): a tap
+  // on a tab then only has to paint it.
+  const tabStyle = (i: number) =>
     ({
       position: 'absolute',
       inset: 0,
@@ -75,17 +76,17 @@ export function HomePage() {
       }}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Box sx={tabSx(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
+        <div style={tabStyle(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
           {/* One heading per screen; the tab's own look has no title bar. */}
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-0`} />
           <Suspense fallback={<PageSpinner />}>
             <DashboardTab />
           </Suspense>
-        </Box>
-        <Box sx={tabSx(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
+        </div>
+        <div style={tabStyle(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
           <ProfileTab openModule={openModule} />
-        </Box>
+        </div>
       </Box>
       <Paper
         component="nav"
