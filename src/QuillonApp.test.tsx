@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { staffHandlers } from './api/staffHandlers';
+import { server } from './test/msw';
 import { renderQuillon, signedIn, testSession } from './test/renderApp';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { prettyErr } from './utils/prettyErr';
@@ -15,6 +17,8 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
+// A signed-in home screen opens on the dashboard tab, which loads its summary.
+beforeEach(() => server.use(staffHandlers.dashboard()));
 afterEach(() => AppDiagnostics.reset());
 
 describe('root view', () => {

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { server } from './msw';
+import { server, takeUnhandled, trackUnhandled, unhandledFailure, untilLookupsSettle } from './msw';
 import { clearRequests, recordRequests } from './requests';
 import { AppStrings } from '../l10n/appStrings';
 import { setPlatform } from '../platform';
@@ -15,7 +15,7 @@ await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas(), preloadTheme()
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
+  trackUnhandled();
   recordRequests();
 });
 // No test reaches a real window, camera or clipboard; tests swap parts in with setPlatform.
@@ -23,8 +23,16 @@ beforeEach(() => {
   clearRequests();
   setPlatform(fakePlatform().platform);
 });
-afterEach(() => {
-  server.resetHandlers();
+// A request no handler answers fails its test, also when the screen sent it as the test ended.
+afterEach(async () => {
   cleanup();
+  await untilLookupsSettle();
+  server.resetHandlers();
+  const missed = takeUnhandled();
+  if (missed.length > 0) throw unhandledFailure(missed);
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  const missed = takeUnhandled();
+  if (missed.length > 0) throw unhandledFailure(missed);
+});

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { staffHandlers } from '../../api/staffHandlers';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { setPlatform } from '../../platform';
 import { server, TEST_BASE } from '../../test/msw';
@@ -35,6 +36,7 @@ async function fill(current: string, next: string, confirmation: string) {
 /** The whole app, signed in, with the change password page opened from the profile tab. */
 async function openFromProfile() {
   restorePlatform = setPlatform({ appVersion: async () => '1.0.0' });
+  server.use(staffHandlers.dashboard());
   const session = await signedIn('dispatcher');
   renderQuillon(session);
   const user = userEvent.setup();

@@ -2,13 +2,28 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
+import { modulesHandlers } from '../../api/modulesHandlers';
+import { staffHandlers } from '../../api/staffHandlers';
+import { trainingHandlers } from '../../api/trainingHandlers';
 import { setPlatform } from '../../platform';
+import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { HomePage } from './HomePage';
 
 let restorePlatform: () => void = () => undefined;
 beforeEach(() => {
   restorePlatform = setPlatform({ appVersion: async () => '1.0.0' });
+  // The home tab loads its summary and each screen opened loads its own; these tests check titles.
+  server.use(
+    staffHandlers.dashboard(),
+    staffHandlers.statistics(),
+    staffHandlers.settings(),
+    trainingHandlers.progress(),
+    trainingHandlers.trainings(),
+    ...['/contracts', '/bills', '/alerts', '/locks', '/messages', '/regulator/logs', '/employees'].map(
+      (path) => modulesHandlers.list(path),
+    ),
+  );
 });
 afterEach(() => restorePlatform());
 

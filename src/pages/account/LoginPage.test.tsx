@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { onboardingHandlers } from '../../api/driverRecordsHandlers';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, testSession } from '../../test/renderApp';
@@ -132,6 +133,7 @@ describe('LoginPage, password mode', () => {
   });
 
   it('opens the onboarding flow from its link', async () => {
+    server.use(onboardingHandlers.capability());
     const { user } = await renderLogin();
     await user.click(screen.getByTestId('login_onboarding'));
     expect(await screen.findByRole('heading', { name: zh('obTitle') })).toBeInTheDocument();

@@ -1,6 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { driverRecordsHandlers, seededDriverRecords } from '../../api/driverRecordsHandlers';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
+import { ok } from '../../test/envelope';
+import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { SelfServiceHubPage } from './SelfServiceHubPage';
 
@@ -61,6 +64,7 @@ describe('SelfServiceHubPage', () => {
   });
 
   it('an open tile opens its screen even while the archive is pending', async () => {
+    server.use(driverRecordsHandlers.archiveMine(ok(seededDriverRecords(502).archive)));
     const user = await renderHub('driver', { archive_status: 'pending' });
     await user.click(screen.getByTestId('hub_shArchive'));
     expect(await screen.findByRole('heading', { name: zh('shArchive') })).toBeInTheDocument();
