@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,8 +33,34 @@ function framePolicy(): Plugin {
   };
 }
 
+/**
+ * The entry is the first screen and runs whole at start: its first-line hint lets the browser
+ * compile all of it while it downloads, off the main thread, instead of function by function
+ * while the screen draws.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'quillon-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // After the files are written: the build's own last steps still rewrite the entry's first line.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue;
+        const path = join(options.dir, file.fileName);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+        // One line more at the top: a source map's lines move down by one.
+        if (existsSync(`${path}.map`)) {
+          const map = JSON.parse(readFileSync(`${path}.map`, 'utf8')) as { mappings: string };
+          writeFileSync(`${path}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), framePolicy()],
+  plugins: [react(), framePolicy(), eagerEntry()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -41,9 +41,11 @@ test('the sign-in screen needs only the entry script; the home that cannot load 
   const acct = await backend.newAccount('dispatch');
   let offline = true;
   const refused: string[] = [];
+  let entry = '';
   // Every script but the entry (named in index.html) is refused: the toolkit, the pages, the texts.
   await page.route('**/assets/*.js', (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (name.startsWith('index-')) entry = route.request().url();
     if (!offline || name.startsWith('index-')) return route.continue();
     refused.push(name);
     return route.abort();
@@ -59,6 +61,10 @@ test('the sign-in screen needs only the entry script; the home that cannot load 
   await expect(page.getByTestId('view-error')).toBeVisible();
   await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
   expect(refused.length).toBeGreaterThan(0);
+  // The entry runs whole at start, and tells the browser so, which compiles it while it downloads.
+  expect((await (await page.request.get(entry)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
+    true,
+  );
   offline = false;
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('navigation')).toBeVisible();
