@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useT } from '../../hooks/useT';
+import { eyeToggle } from '../lite/eyeToggle';
 import { ltrValueInput } from './ltrValueInput';
 
 export interface PasswordFieldProps {
@@ -46,11 +47,7 @@ export function PasswordField({
       <IconButton
         data-testid={`${testId}_eye`}
         edge="end"
-        aria-label={t(shown ? 'passwordHide' : 'passwordShow')}
-        aria-pressed={shown}
-        onClick={() => setOwnReveal((r) => !r)}
-        // Keeps the focus (and the keyboard) in the field.
-        onMouseDown={(e) => e.preventDefault()}
+        {...eyeToggle(shown, () => setOwnReveal((r) => !r), t)}
       >
         {shown ? <VisibilityOff /> : <Visibility />}
       </IconButton>

@@ -4,6 +4,7 @@ import { ltrValueInput } from '../kit/ltrValueInput';
 import { LiteButton } from './LiteButton';
 import { LiteField } from './LiteField';
 import { EyeIcon, EyeOffIcon } from './LiteIcons';
+import { eyeToggle } from './eyeToggle';
 
 export interface LitePasswordFieldProps {
   /** The field's id and test id; the eye button's test id is this with "_eye". */
@@ -39,11 +40,7 @@ export function LitePasswordField({
         <LiteButton
           testId={`${testId}_eye`}
           className="q-btn-round"
-          aria-label={t(shown ? 'passwordHide' : 'passwordShow')}
-          aria-pressed={shown}
-          onClick={() => setShown((s) => !s)}
-          // Keeps the focus (and the keyboard) in the field.
-          onMouseDown={(e) => e.preventDefault()}
+          {...eyeToggle(shown, () => setShown((s) => !s), t)}
         >
           {shown ? <EyeOffIcon /> : <EyeIcon />}
         </LiteButton>
