@@ -1,7 +1,17 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E } from '../scripts/lib/paths.mjs';
 
 export { expect };
+
+/** A screenshot once every transition (chips, dialogs, sheets, snack bars) has finished. */
+export async function transitionsDoneShot(page: Page, path: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
+    .toBe(0);
+  await page.screenshot({ path });
+}
 
 /** The reply envelope of the backend. */
 export interface Envelope<T = unknown> {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E } from '../scripts/lib/paths.mjs';
-import { expect, test, type Account, type Backend } from './fixtures';
+import { expect, test, transitionsDoneShot, type Account, type Backend } from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 const SHOTS = '.e2e-shots';
@@ -9,15 +9,8 @@ mkdirSync(SHOTS, { recursive: true });
 const LANGS = ['zh-CN', 'ug'] as const;
 type Lang = (typeof LANGS)[number];
 const tag = (lang: Lang) => (lang === 'ug' ? 'ug' : 'zh');
-/** A screenshot once every transition (dialogs, sheets, snack bars) has finished. */
-async function shot(page: Page, name: string, lang: Lang) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
-    )
-    .toBe(0);
-  await page.screenshot({ path: `${SHOTS}/payments-${name}-${tag(lang)}.png` });
-}
+const shot = (page: Page, name: string, lang: Lang) =>
+  transitionsDoneShot(page, `${SHOTS}/payments-${name}-${tag(lang)}.png`);
 
 interface PayState {
   orders: { orderNo: string; amountMills: string; channel: string; billIds: number[] }[];

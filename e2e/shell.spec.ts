@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type Account } from './fixtures';
+import { expect, test, transitionsDoneShot, type Account } from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 const SHOTS = '.e2e-shots';
 mkdirSync(SHOTS, { recursive: true });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => transitionsDoneShot(page, `${SHOTS}/${name}.png`);
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('quillon.token'));
 
 async function passwordLogin(page: Page, account: Pick<Account, 'username'>, password = PASSWORD) {
