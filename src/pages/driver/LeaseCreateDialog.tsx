@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
 import { useBackHandler } from '../../widgets/shell/pageStack';
+import { GuarantorContactFields } from './GuarantorContactFields';
 import { LeaseField } from './LeaseField';
 import type { Guarantor } from './useLeaseApplyPage';
 
@@ -43,16 +44,7 @@ export function LeaseCreateDialog({
           hint={t('laGuarantorName')}
           onChange={(name) => onGuarantor({ ...guarantor, name })}
         />
-        <LeaseField
-          value={guarantor.idcard}
-          hint={t('laGuarantorId')}
-          onChange={(idcard) => onGuarantor({ ...guarantor, idcard })}
-        />
-        <LeaseField
-          value={guarantor.phone}
-          hint={t('laGuarantorPhone')}
-          onChange={(phone) => onGuarantor({ ...guarantor, phone })}
-        />
+        <GuarantorContactFields guarantor={guarantor} onGuarantor={onGuarantor} />
         <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 1.5 }}>{t('laContractHint')}</Typography>
       </DialogContent>
       <DialogActions>

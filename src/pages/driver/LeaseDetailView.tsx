@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useT } from '../../hooks/useT';
 import { fieldText, type JsonRecord } from '../../utils/recordText';
 import { AppColors } from '../../utils/tokens';
+import { GuarantorContactFields } from './GuarantorContactFields';
 import { LeaseField } from './LeaseField';
 import type { Guarantor } from './useLeaseApplyPage';
 
@@ -84,18 +85,7 @@ export function LeaseDetailView({
             onChange={(name) => onGuarantor({ ...guarantor, name })}
           />
           {guarantor.name.trim() !== '' ? (
-            <>
-              <LeaseField
-                value={guarantor.idcard}
-                hint={t('laGuarantorId')}
-                onChange={(idcard) => onGuarantor({ ...guarantor, idcard })}
-              />
-              <LeaseField
-                value={guarantor.phone}
-                hint={t('laGuarantorPhone')}
-                onChange={(phone) => onGuarantor({ ...guarantor, phone })}
-              />
-            </>
+            <GuarantorContactFields guarantor={guarantor} onGuarantor={onGuarantor} />
           ) : null}
           <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
             <Button data-testid="lease-save" fullWidth variant="outlined" disabled={isBusy} onClick={onSave}>
