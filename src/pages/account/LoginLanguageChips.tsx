@@ -2,7 +2,6 @@ import { LANGUAGES } from '../../l10n/appStrings';
 import { useSession } from '../../state/sessionContext';
 import { LanguageName } from './LanguageName';
 import { useLanguageChoice } from './useLanguageChoice';
-import './loginStyles';
 
 /** One chip per language; the chosen one is filled. */
 export function LoginLanguageChips({ disabled }: { disabled: boolean }) {

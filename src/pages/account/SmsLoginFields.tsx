@@ -3,7 +3,6 @@ import { LiteButton } from '../../widgets/lite/LiteButton';
 import { LiteField } from '../../widgets/lite/LiteField';
 import { ltrValueInput } from '../../widgets/kit/ltrValueInput';
 import type { LoginForm } from './useLoginForm';
-import './loginStyles';
 
 const CODE_HINT_ID = 'login_code-helper-text';
 

@@ -10,6 +10,12 @@ interface PageErrorBoundaryProps {
   onBack?: () => void;
 }
 
+/** Puts a view's crash in the crash log; a failed download is not a fault of the app (retry is the remedy). */
+export function recordViewError(error: unknown, info: ErrorInfo): void {
+  if (!(error instanceof PageLoadError))
+    AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
+}
+
 /**
  * Catches a page that throws while drawing (or whose code failed to load), so the rest of the
  * app keeps running: the page shows an error view with back and retry, and the crash goes to
@@ -23,9 +29,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { error
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    // A failed download is not a fault of the app: the retry is the remedy.
-    if (!(error instanceof PageLoadError))
-      AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
+    recordViewError(error, info);
   }
 
   private retry = () => {

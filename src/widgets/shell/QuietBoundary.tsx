@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppDiagnostics } from '../../services/appDiagnostics';
-import { PageLoadError, retryFailedPages } from './lazyPage';
+import { retryFailedPages } from './lazyPage';
+import { recordViewError } from './PageErrorBoundary';
 
 interface QuietBoundaryProps {
   children: ReactNode;
@@ -29,8 +29,7 @@ export class QuietBoundary extends Component<QuietBoundaryProps, { failed: boole
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.onFailed?.();
-    if (!(error instanceof PageLoadError))
-      AppDiagnostics.onToolkitError(error, info.componentStack ?? undefined);
+    recordViewError(error, info);
   }
 
   override render() {
