@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
 import { translate, type TextKey } from '../l10n/appStrings';
+import { PickRefusedError } from '../platform/pickedImage';
 import { ApiException } from './apiException';
 import { failureKind } from './transport';
 
@@ -58,8 +59,14 @@ export function errorMessage(error: unknown, lang: string): string {
   return clip(fullMessage(error, lang, 0));
 }
 
+/** The text of a pick that failed: why the picker refused the file, else the screen's own text. */
+export function pickFailureText(error: unknown, lang: string, otherwise: string): string {
+  return error instanceof PickRefusedError ? translate(lang, error.textKey) : otherwise;
+}
+
 function fullMessage(error: unknown, lang: string, depth: number): string {
   if (error instanceof ApiException) return error.message;
+  if (error instanceof PickRefusedError) return translate(lang, error.textKey);
   if (isAxiosError(error)) {
     const inner: unknown = error.cause;
     if (inner instanceof ApiException) return inner.message;

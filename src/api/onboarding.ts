@@ -1,5 +1,6 @@
 import { translate, type TextKey } from '../l10n/appStrings';
 import { isJsonRecord, type JsonRecord } from '../utils/recordText';
+import { safeUploadName } from '../utils/uploadName';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { backendMessage, unwrap } from './envelope';
@@ -29,10 +30,13 @@ const IMAGE_TYPES: Record<string, string> = {
   heic: 'image/heic',
 };
 
-/** An image file for a multipart part; any other name still goes out as a JPEG image. */
-function imageFile(bytes: Uint8Array, fileName: string): File {
+/** A multipart body whose part "file" holds the image under a safe name; any other name still goes out as a JPEG image. */
+function imageForm(bytes: Uint8Array, pickedName: string): FormData {
+  const fileName = safeUploadName(pickedName);
   const type = IMAGE_TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'image/jpeg';
-  return new File([bytes as BlobPart], fileName, { type });
+  const form = new FormData();
+  form.append('file', new File([bytes as BlobPart], fileName, { type }), fileName);
+  return form;
 }
 
 const fallback = (api: ApiClient, key: TextKey) => translate(api.lang, key);
@@ -80,8 +84,7 @@ export async function qualificationScan(
   type: string,
   ref: string,
 ): Promise<JsonRecord> {
-  const form = new FormData();
-  form.append('file', imageFile(bytes, fileName), fileName);
+  const form = imageForm(bytes, fileName);
   form.append('type', type);
   if (ref !== '') form.append('ref', ref);
   const reply = await api.transport.post('/onboarding/qualification/scan', form);
@@ -141,8 +144,6 @@ export async function portalUploadPhoto(
   bytes: Uint8Array,
   fileName: string,
 ): Promise<JsonRecord> {
-  const form = new FormData();
-  form.append('file', imageFile(bytes, fileName), fileName);
-  const reply = await api.transport.post('/portal/upload', form);
+  const reply = await api.transport.post('/portal/upload', imageForm(bytes, fileName));
   return unwrap(reply, fallback(api, 'errUploadImage'));
 }

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { PickRefusedError } from '../platform/pickedImage';
 import { ApiException } from './apiException';
 import { errorMessage } from './errorMessage';
 
@@ -7,7 +8,7 @@ import { errorMessage } from './errorMessage';
  * network failure worded, or an app error's message (never "Error: …" or "[object Object]").
  */
 export function ownText(error: unknown, lang: string): string {
-  if (error instanceof ApiException || isAxiosError(error)) return errorMessage(error, lang);
+  if (error instanceof ApiException || error instanceof PickRefusedError || isAxiosError(error)) return errorMessage(error, lang);
   if (error instanceof Error) return error.message;
   return errorMessage(error, lang);
 }

@@ -1,6 +1,7 @@
 import { translate } from '../l10n/appStrings';
 import { uploadedFileFromRecord, type UploadedFile } from '../models/uploadedFile';
 import type { JsonRecord } from '../utils/recordText';
+import { safeUploadName } from '../utils/uploadName';
 import type { ApiClient } from './client';
 import { unwrap } from './envelope';
 
@@ -17,15 +18,16 @@ function mimeOf(fileName: string): string {
   return MIME[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 }
 
-/** Posts one file as the multipart part "file" to an upload path; the reply's data. */
+/** Posts one file as the multipart part "file" to an upload path, under a safe name; the reply's data. */
 export async function upload(
   api: ApiClient,
   path: string,
   bytes: Uint8Array,
-  fileName: string,
+  pickedName: string,
   fallback: string,
   fields: JsonRecord = {},
 ): Promise<JsonRecord> {
+  const fileName = safeUploadName(pickedName);
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
   form.append('file', new File([bytes as BlobPart], fileName, { type: mimeOf(fileName) }), fileName);

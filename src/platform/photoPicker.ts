@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { IMAGE_HEAD_BYTES, MAX_PICK_BYTES, pickRefusal, PickRefusedError } from './pickedImage';
 
 export interface PickedPhoto {
   /** File name with extension, e.g. "IMG_0001.jpg". */
@@ -18,7 +19,10 @@ export interface PickOptions {
   quality?: number;
 }
 
-/** Returns the picked photos; an empty list when the user cancels. */
+/**
+ * Returns the picked photos; an empty list when the user cancels. Fails with `PickRefusedError`
+ * when any picked file is too large or no JPEG, PNG, WebP or HEIC image: then none is returned.
+ */
 export type PhotoPicker = (options: PickOptions) => Promise<PickedPhoto[]>;
 
 /** Bytes of a blob; FileReader where the runtime's Blob lacks arrayBuffer(). */
@@ -30,6 +34,20 @@ export function blobBytes(blob: Blob): Promise<Uint8Array> {
     r.onerror = () => reject(r.error);
     r.readAsArrayBuffer(blob);
   });
+}
+
+/** Whether the page holds a recent user tap; true where the browser does not tell. */
+export function hasRecentTap(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined ? true : activation.isActive;
+}
+
+/** Refuses a file too large or of the wrong kind; reads its first bytes only, and none of one too large. */
+async function checkPicked(file: Blob): Promise<void> {
+  const head = file.size > MAX_PICK_BYTES ? new Uint8Array(0) : await blobBytes(file.slice(0, IMAGE_HEAD_BYTES));
+  const refusal = pickRefusal(file.size, head);
+  if (refusal !== null) throw new PickRefusedError(refusal);
 }
 
 function needsReencode(o: PickOptions): boolean {
@@ -58,6 +76,8 @@ async function reencode(file: Blob, name: string, o: PickOptions): Promise<Picke
 export async function applyLimits(files: File[], o: PickOptions): Promise<PickedPhoto[]> {
   const max = o.multiple ? (o.limit ?? files.length) : 1;
   const chosen = files.slice(0, Math.max(0, max));
+  // Every file is checked before any is read whole or re-encoded.
+  for (const f of chosen) await checkPicked(f);
   const out: PickedPhoto[] = [];
   for (const f of chosen) {
     out.push(needsReencode(o) ? await reencode(f, f.name, o) : { name: f.name, bytes: await blobBytes(f) });
@@ -65,9 +85,14 @@ export async function applyLimits(files: File[], o: PickOptions): Promise<Picked
   return out;
 }
 
-/** Browser: a hidden file input; a dialog closed without a choice is "nothing picked". */
+/**
+ * Browser: a hidden file input; a dialog closed without a choice is "nothing picked". A browser
+ * opens the dialog only within a recent tap and tells nothing when it refuses, so without one
+ * the pick is "nothing picked" at once instead of waiting for an answer that never comes.
+ */
 export const webPhotoPicker: PhotoPicker = (o) =>
   new Promise<File[]>((resolve) => {
+    if (!hasRecentTap()) return resolve([]);
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -110,6 +135,7 @@ export const nativePhotoPicker: PhotoPicker = async (o) => {
       const out: PickedPhoto[] = [];
       for (const p of res.photos.slice(0, o.limit ?? res.photos.length)) {
         const blob = await (await fetch(p.webPath)).blob();
+        await checkPicked(blob);
         out.push({
           name: (p.path ?? p.webPath).split('/').pop() || `photo.${p.format}`,
           bytes: await blobBytes(blob),
@@ -124,9 +150,9 @@ export const nativePhotoPicker: PhotoPicker = async (o) => {
       ...(o.maxWidth ? { width: o.maxWidth } : {}),
     });
     if (!photo.base64String) return [];
-    return [
-      { name: `photo_${Date.now()}.${photo.format || 'jpg'}`, bytes: base64ToBytes(photo.base64String) },
-    ];
+    const bytes = base64ToBytes(photo.base64String);
+    await checkPicked(new Blob([bytes as BlobPart]));
+    return [{ name: `photo_${Date.now()}.${photo.format || 'jpg'}`, bytes }];
   } catch (e) {
     if (isCancel(e)) return [];
     throw e;

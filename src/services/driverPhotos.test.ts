@@ -3,8 +3,7 @@ import { server, TEST_BASE } from '../test/msw';
 import { makeSession } from '../test/apiHarness';
 import { setPlatform, type PickOptions } from '../platform';
 import { errorMessage } from '../api/errorMessage';
-import { pickAndUploadPhotos, PhotoUploadError, safeUploadName } from './driverPhotos';
-import { applyLimits } from '../platform/photoPicker';
+import { pickAndUploadPhotos, PhotoUploadError } from './driverPhotos';
 
 const photo = (n: number) => ({ name: `dir/p${n}.jpg`, bytes: new Uint8Array([n]) });
 
@@ -96,30 +95,5 @@ describe('pickAndUploadPhotos', () => {
     expect(err).toBeInstanceOf(PhotoUploadError);
     expect((err as PhotoUploadError).kept).toEqual(['a', 'n1']);
     expect(errorMessage(err, 'zh-CN')).toBe('磁盘满');
-  });
-});
-
-describe('safeUploadName', () => {
-  it.each([
-    ['dir/p1.jpg', 'p1.jpg'],
-    ['a\\b\\照片 1.png', '照片_1.png'],
-    ['../../.env', 'env'],
-    ['/', 'photo.jpg'],
-    ['..', 'photo.jpg'],
-    ['x\u202Egpj.exe', 'x_gpj.exe'],
-    [`${'a'.repeat(200)}.jpg`, `${'a'.repeat(76)}.jpg`],
-  ])('%j → %j', (name, want) => {
-    expect(safeUploadName(name)).toBe(want);
-  });
-});
-
-describe('picker limits', () => {
-  const file = (n: string) => new File([new Uint8Array([1])], n);
-  it.each([
-    [{ source: 'gallery', multiple: true, limit: 2 }, 2],
-    [{ source: 'gallery', multiple: true }, 3],
-    [{ source: 'gallery', multiple: false, limit: 5 }, 1],
-  ] as const)('%j keeps %i of 3 files', async (o, n) => {
-    expect(await applyLimits([file('a.jpg'), file('b.jpg'), file('c.jpg')], o)).toHaveLength(n);
   });
 });

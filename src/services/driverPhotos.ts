@@ -17,22 +17,6 @@ export class PhotoUploadError extends Error {
   }
 }
 
-const MAX_NAME_LENGTH = 80;
-
-/**
- * The file name an upload is sent under: the last path segment (either slash), with every
- * character but letters, digits, "-", "_" and "." replaced, no leading dots, and short enough
- * for any store. A name with nothing left becomes "photo.jpg".
- */
-export function safeUploadName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  const clean = last
-    .replace(/[^\p{L}\p{N}._-]/gu, '_')
-    .replace(/^[._]+/, '')
-    .slice(-MAX_NAME_LENGTH);
-  return /[\p{L}\p{N}]/u.test(clean) ? clean : 'photo.jpg';
-}
-
 /**
  * Picks up to the remaining number of photos, uploads each, and returns the given addresses
  * followed by the new ones. A cancel returns the given list itself.
@@ -57,7 +41,7 @@ export async function pickAndUploadPhotos(
   for (const photo of picked) {
     if (out.length >= max) break;
     try {
-      const { url } = await uploadPhoto(session.api, photo.bytes, safeUploadName(photo.name));
+      const { url } = await uploadPhoto(session.api, photo.bytes, photo.name);
       if (url !== '') out.push(url);
       else if (requireUrl) throw new ApiException(AppStrings.t(session.lang, 'errUploadImage'));
     } catch (e) {
@@ -74,5 +58,5 @@ export async function pickAndUploadOne(
 ): Promise<UploadedFile | null> {
   const [photo] = await platform.pickPhotos({ source: 'gallery', ...options, multiple: false, limit: 1 });
   if (!photo) return null;
-  return uploadPhoto(session.api, photo.bytes, safeUploadName(photo.name));
+  return uploadPhoto(session.api, photo.bytes, photo.name);
 }

@@ -2,12 +2,10 @@ import { uploadPhoto } from '../api/uploads';
 import { platform } from '../platform';
 import type { Session } from '../state/session';
 
-const IMAGE_NAME = /\.(jpe?g|png|webp|gif|heic)$/i;
-
 /**
  * Picks up to `room` gallery images (JPEG quality 82) and uploads them one after another; each
  * stored path (its address when the reply has no path) goes to `onUploaded` as it arrives, so
- * the caller appends to its current list. Files that are no images are skipped.
+ * the caller appends to its current list. The picker refuses files that are no images.
  */
 export async function pickAndUploadProofs(
   session: Session,
@@ -24,9 +22,7 @@ export async function pickAndUploadProofs(
   if (picked.length === 0) return;
   onStart();
   for (const photo of picked.slice(0, room)) {
-    const name = photo.name.split('/').pop() || 'photo.jpg';
-    if (!IMAGE_NAME.test(name)) continue;
-    const { path, url } = await uploadPhoto(session.api, photo.bytes, name);
+    const { path, url } = await uploadPhoto(session.api, photo.bytes, photo.name);
     const stored = path !== '' ? path : url;
     if (stored !== '' && !onUploaded(stored)) return;
   }

@@ -231,6 +231,63 @@ const SCAN_TEXT_FIELDS: readonly OnboardingTextKey[] = [
   'qualification_no',
 ];
 
+/** What a scan reply fills in: the values it holds and the scanned file's path ("" when none). */
+export interface ScanValues {
+  text: Partial<Record<OnboardingTextKey, string>>;
+  dates: Partial<Record<OnboardingDateKey, string>>;
+  file: string;
+  /** How many form values the scan fills. */
+  filled: number;
+}
+
+/** The values of a scan reply that are not empty; the phone is never among them. */
+export function scanValues(reply: JsonRecord): ScanValues {
+  const found = isJsonRecord(reply.form_fields) ? reply.form_fields : {};
+  const out: ScanValues = { text: {}, dates: {}, file: '', filled: 0 };
+  for (const k of SCAN_TEXT_FIELDS) {
+    const v = textOf(found[k]);
+    if (v !== '') {
+      out.text[k] = v;
+      out.filled++;
+    }
+  }
+  for (const k of ONBOARDING_DATE_KEYS) {
+    const v = textOf(found[k]);
+    if (v !== '') {
+      out.dates[k] = v;
+      out.filled++;
+    }
+  }
+  out.file = textOf(reply.file_path) || textOf(reply.file_url);
+  return out;
+}
+
+/** The form with a scan's values: they overwrite what was typed; the photo takes the scanned file. */
+export function withScanValues(form: OnboardingForm, photoKey: OnboardingPhotoKey, v: ScanValues): OnboardingForm {
+  return {
+    ...form,
+    text: { ...form.text, ...v.text },
+    dates: { ...form.dates, ...v.dates },
+    photos: v.file === '' ? form.photos : { ...form.photos, [photoKey]: v.file },
+  };
+}
+
+/** The scans with this reply's entry for its type, in that type's first place. */
+export function withScan(scans: Scans, scanType: string, reply: JsonRecord): Scans {
+  const next = new Map(scans);
+  next.set(scanType, {
+    ok: true,
+    fields: isJsonRecord(reply.fields) ? reply.fields : {},
+    warnings: Array.isArray(reply.warnings) ? reply.warnings : [],
+  });
+  return next;
+}
+
+/** The reply's warnings as texts, in order. */
+export function scanWarnings(reply: JsonRecord): string[] {
+  return Array.isArray(reply.warnings) ? reply.warnings.map(textOf) : [];
+}
+
 export interface AppliedScan {
   form: OnboardingForm;
   scans: Scans;
@@ -248,33 +305,11 @@ export function applyScan(
   scanType: string,
   reply: JsonRecord,
 ): AppliedScan {
-  const found = isJsonRecord(reply.form_fields) ? reply.form_fields : {};
-  const text = { ...form.text };
-  const dates = { ...form.dates };
-  const photos = { ...form.photos };
-  let filled = 0;
-  for (const k of SCAN_TEXT_FIELDS) {
-    const v = textOf(found[k]);
-    if (v !== '') {
-      text[k] = v;
-      filled++;
-    }
-  }
-  for (const k of ONBOARDING_DATE_KEYS) {
-    const v = textOf(found[k]);
-    if (v !== '') {
-      dates[k] = v;
-      filled++;
-    }
-  }
-  const file = textOf(reply.file_path) || textOf(reply.file_url);
-  if (file !== '') photos[photoKey] = file;
-  const next = new Map(scans);
-  next.set(scanType, {
-    ok: true,
-    fields: isJsonRecord(reply.fields) ? reply.fields : {},
-    warnings: Array.isArray(reply.warnings) ? reply.warnings : [],
-  });
-  const warnings = Array.isArray(reply.warnings) ? reply.warnings.map(textOf) : [];
-  return { form: { ...form, text, dates, photos }, scans: next, filled, warnings };
+  const values = scanValues(reply);
+  return {
+    form: withScanValues(form, photoKey, values),
+    scans: withScan(scans, scanType, reply),
+    filled: values.filled,
+    warnings: scanWarnings(reply),
+  };
 }

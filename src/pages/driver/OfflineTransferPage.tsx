@@ -9,6 +9,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import { resolveAssetUrl } from '../../api/assets';
+import { pickFailureText } from '../../api/errorMessage';
 import { ownText } from '../../api/ownText';
 import { submitOfflineProof } from '../../api/payments';
 import { useAsk } from '../../hooks/useAsk';
@@ -79,8 +80,8 @@ export function OfflineTransferPage({ billIds, amount }: OfflineTransferPageProp
             },
             ctx.showBusy,
           );
-        } catch {
-          if (ctx.isShown()) feedback.snack(t('opUploadFailed'));
+        } catch (e) {
+          if (ctx.isShown()) feedback.snack(pickFailureText(e, lang, t('opUploadFailed')));
         }
         return;
       }

@@ -205,4 +205,45 @@ describe('OnboardingPage', () => {
     const [body] = await sentBodies('POST', '/onboarding/identity/verify');
     expect(body).toEqual({ name: '甲', id_no: '65010219900315431X' });
   });
+
+  it('stops scan-all where a slow scan used up the tap, keeps what was scanned and goes on at the next tap', async () => {
+    // Like a browser: a chooser opens only within a recent tap, and one refused never answers.
+    let tapped = true;
+    Object.defineProperty(navigator, 'userActivation', { get: () => ({ isActive: tapped }), configurable: true });
+    setPlatform({ pickPhotos: () => (tapped ? Promise.resolve([photo]) : new Promise(() => undefined)) });
+    let slow = true;
+    try {
+      server.use(
+        onboardingHandlers.capability(),
+        onboardingHandlers.scan(() => {
+          // The first reply comes after the tap's window has closed.
+          if (slow) tapped = false;
+          slow = false;
+          return ok({ form_fields: { name: '阿不都' }, file_path: '/portal/asset/s.jpg' });
+        }),
+      );
+      await open();
+      await screen.findByTestId('ob-panel');
+      const scanAll = screen.getByRole('button', { name: '一键识别全部证件' });
+      fireEvent.click(scanAll);
+      await waitFor(() => expect(screen.getByTestId('ob-submit')).toBeEnabled());
+      expect(screen.getByTestId('ob-submit')).toHaveTextContent('提交建档申请');
+      expect(scanAll).toBeEnabled();
+      expect(screen.getByTestId('ob-name')).toHaveValue('阿不都');
+      expect(screen.getByTestId('ob-photo-id_card_front').querySelector('img')).not.toBeNull();
+      const types = async () =>
+        Promise.all(
+          requests('POST', '/onboarding/qualification/scan').map(async (r) => (await r.formData()).get('type')),
+        );
+      expect(await types()).toEqual(['id_card_front']);
+
+      tapped = true;
+      fireEvent.click(scanAll);
+      await waitFor(() => expect(requests('POST', '/onboarding/qualification/scan')).toHaveLength(4));
+      await waitFor(() => expect(screen.getByTestId('ob-submit')).toBeEnabled());
+      expect(await types()).toEqual(['id_card_front', 'id_card_back', 'driving_license', 'qualification']);
+    } finally {
+      Reflect.deleteProperty(navigator, 'userActivation');
+    }
+  });
 });

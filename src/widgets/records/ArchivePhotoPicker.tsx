@@ -65,7 +65,7 @@ export function ArchivePhotoPicker({
         if (!photo) return;
         ctx.claim();
         before = latest.current.stored;
-        const reply = await uploadPhoto(session.api, photo.bytes, photo.name.split('/').pop() || 'photo.jpg');
+        const reply = await uploadPhoto(session.api, photo.bytes, photo.name);
         if (!ctx.isShown() || superseded()) return;
         const path = reply.path === '' ? reply.url : reply.path;
         // A reply without an address is a failed upload, not a silent no-op.
