@@ -252,3 +252,70 @@ for (const lang of LANGS) {
     });
   });
 }
+
+test.describe('onboarding scan-all', () => {
+  test('a scan slower than the tap stops scan-all with the form free; the next tap goes on', async ({ page }) => {
+    // Watched from inside the page: the test's own probes would count as taps.
+    await page.addInitScript(() => {
+      const activation = (navigator as Navigator & { userActivation: { isActive: boolean } }).userActivation;
+      let wasActive = false;
+      setInterval(() => {
+        if (activation.isActive) wasActive = true;
+        else if (wasActive) {
+          wasActive = false;
+          console.log('e2e:tap-expired');
+        }
+        const submit = document.querySelector<HTMLButtonElement>('[data-testid="ob-submit"]');
+        const notice = document.querySelector('[data-testid="ob-scan-notice"]');
+        if (notice && submit && !submit.disabled && !document.body.dataset.e2eFree) {
+          document.body.dataset.e2eFree = '1';
+          console.log('e2e:form-free');
+        }
+      }, 50);
+    });
+    const logged = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text });
+    let held: (() => void) | null = null;
+    const firstHeld = new Promise<void>((resolve) => {
+      let first = true;
+      void page.route('**/onboarding/qualification/scan', async (route) => {
+        if (first) {
+          first = false;
+          await new Promise<void>((release) => {
+            held = release;
+            resolve();
+          });
+        }
+        await route.continue();
+      });
+    });
+    const choosers: string[] = [];
+    page.on('filechooser', (c) => void c.setFiles(file(`doc${choosers.push('x')}.png`)));
+
+    await chooseLanguage(page, 'zh-CN');
+    await page.getByTestId('login_onboarding').click();
+    await page.getByTestId('ob-start').click();
+    await expect(page.getByTestId('ob-panel')).toBeVisible();
+    const scanAll = page.getByRole('button', { name: T('zh-CN', 'obScanAll') });
+    const expired = logged('e2e:tap-expired');
+    await scanAll.click();
+    await firstHeld;
+    // The scan reply comes only once the tap's window has closed, as a slow recognition does.
+    await expired;
+    const free = logged('e2e:form-free');
+    held!();
+    await free;
+
+    expect(choosers).toHaveLength(1);
+    await expect(page.getByTestId('ob-submit')).toHaveText(T('zh-CN', 'obSubmit'));
+    await expect(page.getByTestId('ob-submit')).toBeEnabled();
+    await expect(page.getByTestId('ob-photo-id_card_front').locator('img')).toBeVisible();
+    await expect(page.getByTestId('ob-photo-id_card_back').locator('img')).toHaveCount(0);
+
+    await scanAll.click();
+    for (const key of ['id_card_back', 'license_photo', 'qualification_photo']) {
+      await expect(page.getByTestId(`ob-photo-${key}`).locator('img')).toBeVisible();
+    }
+    await expect(page.getByTestId('ob-submit')).toBeEnabled();
+    expect(choosers).toHaveLength(4);
+  });
+});
