@@ -4,6 +4,7 @@ import { driverRecordsHandlers } from '../../api/driverRecordsHandlers';
 import { uploadsHandlers } from '../../api/uploadsHandlers';
 import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakePlatform';
+import { webPhotoPicker } from '../../platform/photoPicker';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -82,6 +83,27 @@ describe('DailyCheckPage', () => {
     await waitFor(() => expect(screen.getByTestId('check-attach')).not.toBeDisabled());
     const imgs = [...screen.getByTestId('check-photos').querySelectorAll('img')];
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://api.test.local/storage/p2.jpg']);
+  });
+
+  it.each([
+    ['a file over 20 MB', 21 * 1024 * 1024, [0xff, 0xd8, 0xff, 0xe0], '上传图片失败:图片超过 20 MB，请换一张较小的图片'],
+    ['a GIF named .jpg', 12, [...'GIF89a'].map((c) => c.charCodeAt(0)), '上传图片失败:只能选择 JPEG、PNG、WebP 或 HEIC 格式的图片'],
+  ])('refuses a pick holding %s and uploads none of it', async (_, size, head, text) => {
+    setPlatform({ pickPhotos: webPhotoPicker });
+    await open(uploadsHandlers.uploadPhoto());
+    fireEvent.click(screen.getByTestId('check-attach'));
+    const input = await waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('input[type=file]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    const bad = new File([new Uint8Array(head)], 'b.jpg');
+    Object.defineProperty(bad, 'size', { value: size });
+    const good = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'a.jpg');
+    Object.defineProperty(input, 'files', { value: [good, bad] });
+    fireEvent.change(input);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(requests('POST', '/uploads')).toHaveLength(0);
   });
 
   it('opens a shift with the chosen slot and closes an open one by its id', async () => {

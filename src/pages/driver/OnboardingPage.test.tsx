@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onboardingHandlers } from '../../api/driverRecordsHandlers';
 import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakePlatform';
+import { PickRefusedError } from '../../platform/pickedImage';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, testSession } from '../../test/renderApp';
@@ -245,5 +246,14 @@ describe('OnboardingPage', () => {
     } finally {
       Reflect.deleteProperty(navigator, 'userActivation');
     }
+  });
+
+  it('says in the applicant’s language why a picked file was refused, and sends nothing', async () => {
+    setPlatform({ pickPhotos: () => Promise.reject(new PickRefusedError('photoTooLarge')) });
+    server.use(onboardingHandlers.capability(fail('off', 500)));
+    await open('ug');
+    fireEvent.click(screen.getByTestId('ob-photo-id_card_front'));
+    expect(await screen.findByText('سۈرەت 20 MB دىن چوڭ، كىچىكرەك سۈرەت تاللاڭ')).toBeInTheDocument();
+    expect(requests('POST')).toHaveLength(0);
   });
 });
