@@ -274,19 +274,18 @@ test.describe('onboarding scan-all', () => {
       }, 50);
     });
     const logged = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text });
-    let held: (() => void) | null = null;
-    const firstHeld = new Promise<void>((resolve) => {
-      let first = true;
-      void page.route('**/onboarding/qualification/scan', async (route) => {
-        if (first) {
-          first = false;
-          await new Promise<void>((release) => {
-            held = release;
-            resolve();
-          });
-        }
-        await route.continue();
-      });
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let holding!: () => void;
+    const held = new Promise<void>((r) => (holding = r));
+    let first = true;
+    await page.route('**/onboarding/qualification/scan', async (route) => {
+      if (first) {
+        first = false;
+        holding();
+        await released;
+      }
+      await route.continue();
     });
     const choosers: string[] = [];
     page.on('filechooser', (c) => void c.setFiles(file(`doc${choosers.push('x')}.png`)));
@@ -298,11 +297,11 @@ test.describe('onboarding scan-all', () => {
     const scanAll = page.getByRole('button', { name: T('zh-CN', 'obScanAll') });
     const expired = logged('e2e:tap-expired');
     await scanAll.click();
-    await firstHeld;
+    await held;
     // The scan reply comes only once the tap's window has closed, as a slow recognition does.
     await expired;
     const free = logged('e2e:form-free');
-    held!();
+    release();
     await free;
 
     expect(choosers).toHaveLength(1);
