@@ -15,10 +15,10 @@ module.exports = {
     {
       name: 'no-cycles',
       comment:
-        'A cycle makes load order and tests fragile (type-only imports leave no cycle at run time, and a lazy import loads after both sides are ready: the registry opens screens that read its icons).',
+        'A cycle makes load order and tests fragile. Lazy imports count: a screen that opens another reaches it, so screens open only screens below them. Type-only imports leave nothing at run time.',
       severity: 'error',
       from: { pathNot: TESTS },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     layer(
       'pages-only-from-pages',
