@@ -26,6 +26,12 @@ module.exports = {
       '^src/pages/',
       'Only pages (and the module registry among them) open pages.',
     ),
+    layer(
+      'module-facts-import-no-page',
+      '^src/pages/moduleRegistry\\.ts$',
+      '^src/pages/',
+      'Every screen reads the module facts; the screen lookup is moduleScreens.tsx.',
+    ),
     layer('widgets-below-pages', '^src/widgets/', '^src/pages/', 'Widgets never reach up into pages.'),
     layer(
       'services-and-hooks-below-widgets',
