@@ -52,12 +52,12 @@ async function setup(rows: JsonRecord[] = [ROW], extra: JsonRecord = {}) {
 const schemaRequests = () => requests('GET', '/contracts/form-schema');
 
 // The form's code loads at its first opening; loaded here, so the waits for the form measure the
-// app and not the compiling of that code on a busy machine.
-beforeAll(() => import('./RecordFormPage'));
+// app and not the compiling of that code on a busy machine (given as long as a test).
+beforeAll(() => import('./RecordFormPage'), 20_000);
 
 /** Closes the form by cancel and waits until the browser history has stepped back too. */
 async function cancelForm(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: zh('cancel') }, { timeout: 3000 }));
+  await user.click(await screen.findByRole('button', { name: zh('cancel') }));
   await waitFor(() => expect(history.state?.depth).toBe(0));
 }
 
