@@ -163,6 +163,40 @@ for (const lang of LANGS) {
       await expect(row).toHaveCount(0);
     });
 
+    test('a form alert shows over a snack bar left from the list', async ({ page, backend, request }) => {
+      const token = await signIn(page, backend, lang);
+      const code = `HT-E2E-${unique()}`;
+      const vehicle = await apiPost(request, backend, token, '/vehicles', { plate_no: `新E${unique()}` });
+      await apiPost(request, backend, token, '/contracts', {
+        code,
+        vehicle_id: vehicle.id,
+        end_on: '2030-01-01',
+      });
+      await openModule(page, lang, 'contracts');
+      // The form's code is loaded once beforehand, so the second opening is quick.
+      await page.getByRole('button', { name: t('newRecord') }).click();
+      await page.getByRole('button', { name: t('back') }).click();
+      const row = page.getByTestId('list-row').filter({ hasText: code });
+      await row.getByRole('button', { name: t('delete') }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t('delete') })
+        .click();
+      await expect(page.getByText(t('deleted'))).toBeVisible();
+      await page.getByRole('button', { name: t('newRecord') }).click();
+      await page.getByTestId('form-save').click();
+      const alert = page.getByTestId('form-error');
+      await expect(alert).toBeVisible();
+      // Nothing drawn over the alert's middle, well before the snack bar would hide by itself.
+      const onTop = () =>
+        alert.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        });
+      await expect.poll(onTop, { timeout: 1500 }).toBe(true);
+      await shot(page, 'form-alert-after-snack', lang);
+    });
+
     test('inspection: the record screen shows its checklist, the new form its checklist editor', async ({
       page,
       backend,
