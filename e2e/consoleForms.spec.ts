@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import * as formsTexts from '../src/l10n/areas/consoleForms';
 import { expect, test, type Backend } from './fixtures';
 
@@ -69,6 +69,17 @@ async function apiPost(
   });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Deletes a list row through its confirmation and waits for the snack bar that says so. */
+async function deleteRow(page: Page, row: Locator, lang: Lang) {
+  const t = (key: string) => tables[lang][key] ?? key;
+  await row.getByRole('button', { name: t('delete') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('delete') })
+    .click();
+  await expect(page.getByText(t('deleted'))).toBeVisible();
 }
 
 const shot = (page: Page, name: string, lang: Lang) =>
@@ -154,12 +165,7 @@ for (const lang of LANGS) {
       await shot(page, 'contract-detail-ai', lang);
       await page.getByRole('button', { name: t('back') }).click();
 
-      await row.getByRole('button', { name: t('delete') }).click();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: t('delete') })
-        .click();
-      await expect(page.getByText(t('deleted'))).toBeVisible();
+      await deleteRow(page, row, lang);
       await expect(row).toHaveCount(0);
     });
 
@@ -177,12 +183,7 @@ for (const lang of LANGS) {
       await page.getByRole('button', { name: t('newRecord') }).click();
       await page.getByRole('button', { name: t('back') }).click();
       const row = page.getByTestId('list-row').filter({ hasText: code });
-      await row.getByRole('button', { name: t('delete') }).click();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: t('delete') })
-        .click();
-      await expect(page.getByText(t('deleted'))).toBeVisible();
+      await deleteRow(page, row, lang);
       await page.getByRole('button', { name: t('newRecord') }).click();
       await page.getByTestId('form-save').click();
       const alert = page.getByTestId('form-error');
