@@ -15,16 +15,22 @@ module.exports = {
     {
       name: 'no-cycles',
       comment:
-        'A cycle makes load order and tests fragile (type-only imports leave no cycle at run time, and a lazy import loads after both sides are ready: the registry opens screens that read its icons).',
+        'A cycle makes load order and tests fragile. Lazy imports count: a screen that opens another reaches it, so screens open only screens below them. Type-only imports leave nothing at run time.',
       severity: 'error',
       from: { pathNot: TESTS },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     layer(
       'pages-only-from-pages',
       '^src/(widgets|services|hooks|state|api|models|utils|l10n|platform)/',
       '^src/pages/',
       'Only pages (and the module registry among them) open pages.',
+    ),
+    layer(
+      'module-facts-import-no-page',
+      '^src/pages/moduleRegistry\\.ts$',
+      '^src/pages/',
+      'Every screen reads the module facts; the screen lookup is moduleScreens.tsx.',
     ),
     layer('widgets-below-pages', '^src/widgets/', '^src/pages/', 'Widgets never reach up into pages.'),
     layer(

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import * as formsTexts from '../src/l10n/areas/consoleForms';
 import { expect, test, type Backend } from './fixtures';
 
@@ -69,6 +69,17 @@ async function apiPost(
   });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Deletes a list row through its confirmation and waits for the snack bar that says so. */
+async function deleteRow(page: Page, row: Locator, lang: Lang) {
+  const t = (key: string) => tables[lang][key] ?? key;
+  await row.getByRole('button', { name: t('delete') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('delete') })
+    .click();
+  await expect(page.getByText(t('deleted'))).toBeVisible();
 }
 
 const shot = (page: Page, name: string, lang: Lang) =>
@@ -154,13 +165,37 @@ for (const lang of LANGS) {
       await shot(page, 'contract-detail-ai', lang);
       await page.getByRole('button', { name: t('back') }).click();
 
-      await row.getByRole('button', { name: t('delete') }).click();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: t('delete') })
-        .click();
-      await expect(page.getByText(t('deleted'))).toBeVisible();
+      await deleteRow(page, row, lang);
       await expect(row).toHaveCount(0);
+    });
+
+    test('a form alert shows over a snack bar left from the list', async ({ page, backend, request }) => {
+      const token = await signIn(page, backend, lang);
+      const code = `HT-E2E-${unique()}`;
+      const vehicle = await apiPost(request, backend, token, '/vehicles', { plate_no: `新E${unique()}` });
+      await apiPost(request, backend, token, '/contracts', {
+        code,
+        vehicle_id: vehicle.id,
+        end_on: '2030-01-01',
+      });
+      await openModule(page, lang, 'contracts');
+      // The form's code is loaded once beforehand, so the second opening is quick.
+      await page.getByRole('button', { name: t('newRecord') }).click();
+      await page.getByRole('button', { name: t('back') }).click();
+      const row = page.getByTestId('list-row').filter({ hasText: code });
+      await deleteRow(page, row, lang);
+      await page.getByRole('button', { name: t('newRecord') }).click();
+      await page.getByTestId('form-save').click();
+      const alert = page.getByTestId('form-error');
+      await expect(alert).toBeVisible();
+      // Nothing drawn over the alert's middle, well before the snack bar would hide by itself.
+      const onTop = () =>
+        alert.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        });
+      await expect.poll(onTop, { timeout: 1500 }).toBe(true);
+      await shot(page, 'form-alert-after-snack', lang);
     });
 
     test('inspection: the record screen shows its checklist, the new form its checklist editor', async ({

@@ -232,6 +232,10 @@ const FIELD: readonly Row[] = [
   ['site', '网站', 'تور بېكەت'],
   ['contact', '联系人', 'ئالاقىلاشقۇچى'],
   ['updated_at', '更新时间', 'يېڭىلانغان ۋاقىت'],
+  ['insurance_warn_days', '保险到期预警天数', 'سۇغۇرتا توشۇشتىن ئىلگىرى ئاگاھلاندۇرۇش كۈنى'],
+  ['contract_warn_days', '合同到期预警天数', 'توختام توشۇشتىن ئىلگىرى ئاگاھلاندۇرۇش كۈنى'],
+  ['overdue_lock_days', '逾期锁车天数', 'مۇددىتى ئۆتكەندىن كېيىن قۇلۇپلاش كۈنى'],
+  ['fatigue_hours', '疲劳驾驶时长(小时)', 'ھارغىن ھەيدەش ۋاقتى(سائەت)'],
   // Related records nested in a record, as the whole-record layout labels them.
   ['vehicle', '车辆', 'ئاپتوموبىل'],
   ['driver', '驾驶员', 'شوپۇر'],

@@ -70,12 +70,7 @@ describe('module registry', () => {
     for (const key of [...Dict.menuKeys(), 'changePassword']) {
       expect(MODULE_KEYS).toContain(key);
       const e = moduleEntry(key);
-      expect([key, typeof e.icon, typeof e.screen, e.listPath.startsWith('/')]).toEqual([
-        key,
-        'object',
-        'function',
-        true,
-      ]);
+      expect([key, typeof e.icon, e.listPath.startsWith('/')]).toEqual([key, 'object', true]);
       expect(['ledger', 'records']).toContain(e.write);
       if (e.section !== null) expect(PROFILE_SECTIONS).toContain(e.section);
     }
@@ -92,17 +87,6 @@ describe('module registry', () => {
   ])('%s lists from %s under the %s rule', (key, path, rule) => {
     expect(moduleEntry(key).listPath).toBe(path);
     expect(moduleEntry(key).write).toBe(rule);
-  });
-
-  it('opens keys without a screen of their own in the module list', () => {
-    const list = moduleEntry('contracts').screen;
-    expect(moduleEntry('fuel_cards').screen).toBe(list);
-    expect(moduleEntry('invoices').screen).toBe(list);
-    // Statistics and settings have their read-only screen; locks its own screen.
-    expect(moduleEntry('statistics').screen).toBe(moduleEntry('settings').screen);
-    expect(moduleEntry('statistics').screen).not.toBe(list);
-    expect(moduleEntry('locks').screen).not.toBe(list);
-    expect(moduleEntry('changePassword').screen).not.toBe(list);
   });
 
   it.each(['zh-CN', 'ug'])(

@@ -189,6 +189,16 @@ export function collectFields(
   return body;
 }
 
+/** Whether the value of `key` differs between two states of the form, whatever its input. */
+export function fieldChanged(prev: FormState, next: FormState, key: string): boolean {
+  return (
+    prev.texts.get(key) !== next.texts.get(key) ||
+    prev.bools.get(key) !== next.bools.get(key) ||
+    prev.selects.get(key) !== next.selects.get(key) ||
+    prev.files.get(key) !== next.files.get(key)
+  );
+}
+
 /** Which hidden keys a module's own editor fills, and whether it holds a value for each. */
 export type EditorValues = ReadonlyMap<string, boolean>;
 

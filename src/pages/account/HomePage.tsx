@@ -12,7 +12,8 @@ import { useT } from '../../hooks/useT';
 import { AppColors } from '../../utils/tokens';
 import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
-import { moduleEntry, moduleTitle } from '../moduleRegistry';
+import { moduleTitle } from '../moduleRegistry';
+import { moduleScreen } from '../moduleScreens';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import { ProfilePage } from './ProfilePage';
 
@@ -48,7 +49,7 @@ export function HomePage() {
   // the moment the module is opened. The pushed page's result is not read.
   const openModule = useCallback(
     (key: string) => {
-      const Screen = moduleEntry(key).screen;
+      const Screen = moduleScreen(key);
       void stack.push(<Screen moduleKey={key} title={moduleTitle(key, session.lang)} />);
     },
     [session, stack],

@@ -17,9 +17,8 @@ export interface DetailWorkflowProps {
 export function DetailWorkflow({ moduleKey, record, detail }: DetailWorkflowProps) {
   const { t } = useT();
   const feedback = useFeedback();
-  if (!detail.canWrite) return null;
   const status = ownValue(record, 'status');
-  if (moduleKey === 'alerts' && status === 'open') {
+  if (detail.canResolve && status === 'open') {
     return (
       <Button
         variant="contained"
@@ -32,6 +31,7 @@ export function DetailWorkflow({ moduleKey, record, detail }: DetailWorkflowProp
       </Button>
     );
   }
+  if (!detail.canWrite) return null;
   if (moduleKey === 'returns' && status === 'pending') {
     return (
       <Pair

@@ -176,6 +176,19 @@ describe('workflow steps', () => {
     expect(await screen.findByText(zh('loadFailed'))).toBeInTheDocument();
   });
 
+  it.each([
+    ['super_admin', true],
+    ['ops_admin', true],
+    ['safety_officer', true],
+    ['dispatcher', false],
+    ['finance_admin', false],
+  ])('an open alert offers "resolve" to a %s: %s', async (role, offered) => {
+    server.use(h.getOne('alerts', ok({ id: 3, status: 'open', title: '保险到期' })));
+    await open('alerts', role);
+    await screen.findByTestId('record-detail');
+    expect(screen.queryByRole('button', { name: zh('resolve') }) !== null).toBe(offered);
+  });
+
   it('a pending return is approved or rejected with its decision', async () => {
     server.use(
       h.getOne('returns', ok({ id: 3, status: 'pending' })),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { recordsHandlers as h } from '../../api/recordsHandlers';
@@ -9,6 +9,7 @@ import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
+import { useFeedback, type Feedback } from '../../widgets/shell/feedback';
 import { useRecordEditing } from './recordEditing';
 
 const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
@@ -20,9 +21,13 @@ const SCHEMA = [
 ];
 const ROW = { id: 7, code: 'HT-7', rent_amount: 4200 };
 
+/** The feedback of the list, to leave a snack bar under a form. */
+let listFeedback: Feedback;
+
 /** A stand-in list: buttons that run the editing operations on fixed rows. */
 function ListHost({ rows, onReload }: { rows: JsonRecord[]; onReload: () => void }) {
   const editing = useRecordEditing('contracts', onReload);
+  listFeedback = useFeedback();
   return (
     <div>
       <button onClick={() => void editing.openCreate()}>open-create</button>
@@ -46,9 +51,13 @@ async function setup(rows: JsonRecord[] = [ROW], extra: JsonRecord = {}) {
 
 const schemaRequests = () => requests('GET', '/contracts/form-schema');
 
+// The form's code loads at its first opening; loaded here, so the waits for the form measure the
+// app and not the compiling of that code on a busy machine (given as long as a test).
+beforeAll(() => import('./RecordFormPage'), 20_000);
+
 /** Closes the form by cancel and waits until the browser history has stepped back too. */
 async function cancelForm(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(await screen.findByRole('button', { name: zh('cancel') }, { timeout: 3000 }));
+  await user.click(await screen.findByRole('button', { name: zh('cancel') }));
   await waitFor(() => expect(history.state?.depth).toBe(0));
 }
 
@@ -157,6 +166,53 @@ describe('create and edit from the list', () => {
     expect(screen.getByTestId('form-field-code')).toHaveValue('HT-2');
     const [body] = (await sentBodies('POST', '/contracts/suggest-fields')) as { fields: JsonRecord[] }[];
     expect(body.fields.map((f) => f.options)).toEqual([null, null, null]);
+  });
+});
+
+describe('the form alert', () => {
+  beforeEach(() => server.use(h.formSchema('contracts', ok(SCHEMA))));
+  /** The snack bar with this text is gone or fading out (its box turns transparent as it leaves). */
+  const snackLeaving = (text: string) => {
+    const box = screen.queryByText(text)?.closest<HTMLElement>('[role="alert"]');
+    return box === null || box === undefined || box.style.opacity === '0';
+  };
+  const codeMissing = () =>
+    AppStrings.t('zh-CN', 'efRequiredField').replace('{field}', Dict.field('zh-CN', 'code'));
+
+  it.each([
+    ['a missing field', 'open-create', zh('create'), codeMissing()],
+    ['a refused save', 'edit-0', zh('save'), '合同编号已存在'],
+  ])('%s takes away a snack bar left from the list, which would cover it', async (_, open, save, alert) => {
+    server.use(h.update('contracts', fail('合同编号已存在')));
+    const { user } = await setup();
+    await user.click(screen.getByText(open));
+    const saveButton = await screen.findByRole('button', { name: save });
+    act(() => listFeedback.snack('列表的消息'));
+    expect(await screen.findByText('列表的消息')).toBeInTheDocument();
+    await user.click(saveButton);
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(alert);
+    // On its way out at once, well before it would hide by itself.
+    await waitFor(() => expect(snackLeaving('列表的消息')).toBe(true), { timeout: 1500 });
+  });
+
+  it.each<[string, boolean, JsonRecord | null, string | null]>([
+    ['typing into the field it names', true, null, 'code'],
+    ['an AI fill of the field it names', true, { code: 'HT-AI' }, null],
+    ['typing into another field', false, null, 'rent_amount'],
+    ['an AI fill of another field', false, { rent_amount: 5000 }, null],
+  ])('a missing-field alert after %s is gone: %s', async (_, gone, fill, typed) => {
+    server.use(h.suggestFields('contracts', ok({ fields: fill ?? {} })));
+    const { user } = await setup([ROW], { ai_modules: ['contracts'] });
+    await user.click(screen.getByText('open-create'));
+    await user.click(await screen.findByRole('button', { name: zh('create') }));
+    expect(await screen.findByTestId('form-error')).toHaveTextContent(codeMissing());
+    if (typed !== null) await user.type(screen.getByTestId(`form-field-${typed}`), '1');
+    if (fill !== null) {
+      await user.click(screen.getByRole('button', { name: zh('ai') }));
+      await screen.findByText(AppStrings.t('zh-CN', 'aiFillDoneCount').replace('{n}', '1'));
+    }
+    if (gone) await waitFor(() => expect(screen.queryByTestId('form-error')).not.toBeInTheDocument());
+    else expect(screen.getByTestId('form-error')).toHaveTextContent(codeMissing());
   });
 });
 

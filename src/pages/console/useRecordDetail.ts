@@ -5,6 +5,7 @@ import { analyze, createModule, formSchema, getOne } from '../../api/records';
 import { useLoad } from '../../hooks/useLoad';
 import { useSubmit, type SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
+import { canActOnAlerts } from '../../state/permissions';
 import { useSession } from '../../state/sessionContext';
 import { handoverStamp, parseMileage } from '../../utils/handover';
 import { textOf, type JsonRecord } from '../../utils/recordText';
@@ -138,6 +139,8 @@ export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: Us
     load,
     summary,
     canWrite: session.canWriteModule(moduleKey),
+    /** Resolving is offered by the alerts screen's rule: the backend refuses every other role. */
+    canResolve: moduleKey === 'alerts' && canActOnAlerts(session.user),
     canAi: session.canAiModule(moduleKey),
     reload: () => load.reload(),
     ai: ai.run,

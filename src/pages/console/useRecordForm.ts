@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../api/client';
 import { errorMessage } from '../../api/errorMessage';
 import { suggestFields, updateModule } from '../../api/records';
@@ -11,6 +11,7 @@ import { useSessionOnce } from '../../state/sessionContext';
 import {
   aiFieldList,
   collectFields,
+  fieldChanged,
   filledValues,
   fillForm,
   firstMissing,
@@ -52,10 +53,21 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
   // Each value in state (to draw) and in a ref (read by a save or fill started in the same frame).
   const [form, setFormState] = useState<FormState>(() => fillForm(defs, initial));
   const formRef = useRef(form);
-  const setForm = useCallback((next: FormState) => {
-    formRef.current = next;
-    setFormState(next);
-  }, []);
+  // The required field the alert names ("vehicle_id" for the plate); an edit or a fill of it clears it.
+  const [missing, setMissing] = useState<{ key: string; text: string } | null>(null);
+  const clearMissingIf = useCallback(
+    (changed: (key: string) => boolean) => setMissing((m) => (m !== null && changed(m.key) ? null : m)),
+    [],
+  );
+  const setForm = useCallback(
+    (next: FormState) => {
+      const prev = formRef.current;
+      formRef.current = next;
+      setFormState(next);
+      clearMissingIf((key) => fieldChanged(prev, next, key));
+    },
+    [clearMissingIf],
+  );
   const [picked, setPickedState] = useState<number | null>(null);
   const pickedRef = useRef<number | null>(null);
   const [archive, setArchiveState] = useState(() => VehicleArchiveData.fromRecord(initial));
@@ -63,7 +75,6 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
   const [checklist, setChecklist] = useState(() => decodeInspectionItems(initial.items));
   // The detail map is stored without a redraw: the editor reports it from its mount effect.
   const inspection = useRef<InspectionParts>({ items: checklist, detail: {} });
-  const [missing, setMissing] = useState<string | null>(null);
 
   const setText = (key: string, text: string) =>
     setForm({ ...formRef.current, texts: new Map(formRef.current.texts).set(key, text) });
@@ -76,18 +87,36 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
   const pickVehicle = (id: number | null) => {
     pickedRef.current = id;
     setPickedState(id);
+    clearMissingIf((key) => key === 'vehicle_id');
   };
   const setArchive = (next: VehicleArchiveData) => {
+    const before = archiveEditorValues(archiveRef.current);
     archiveRef.current = next;
     setArchiveState(next);
+    const after = archiveEditorValues(next);
+    clearMissingIf((key) => before.get(key) !== after.get(key));
   };
-  const onChecklist: (items: InspectionParts['items']) => void = useCallback((items) => {
-    inspection.current = { ...inspection.current, items };
-    setChecklist(items);
-  }, []);
-  const onDetail: (detail: InspectionParts['detail']) => void = useCallback((detail) => {
-    inspection.current = { ...inspection.current, detail };
-  }, []);
+  /** The checklist editor's report; a change of what it holds clears an alert naming it. */
+  const setInspection = useCallback(
+    (next: InspectionParts) => {
+      const before = inspectionEditorValues(inspection.current);
+      inspection.current = next;
+      const after = inspectionEditorValues(next);
+      clearMissingIf((key) => before.get(key) !== after.get(key));
+    },
+    [clearMissingIf],
+  );
+  const onChecklist: (items: InspectionParts['items']) => void = useCallback(
+    (items) => {
+      setInspection({ ...inspection.current, items });
+      setChecklist(items);
+    },
+    [setInspection],
+  );
+  const onDetail: (detail: InspectionParts['detail']) => void = useCallback(
+    (detail) => setInspection({ ...inspection.current, detail }),
+    [setInspection],
+  );
 
   const save = useSubmit(async (ctx, body: JsonRecord) => {
     if (isEdit) {
@@ -115,7 +144,9 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
     const gap = firstMissing(moduleKey, defs, state, initial, pickedRef.current, editors);
     if (gap !== null) {
       setMissing(
-        gap.kind === 'plate' ? t('efPickPlate') : t('efRequiredField', { field: Dict.field(lang, gap.key) }),
+        gap.kind === 'plate'
+          ? { key: 'vehicle_id', text: t('efPickPlate') }
+          : { key: gap.key, text: t('efRequiredField', { field: Dict.field(lang, gap.key) }) },
       );
       return;
     }
@@ -148,7 +179,13 @@ export function useRecordForm({ moduleKey, schema, initial, isEdit, onCreate }: 
     { captureError: false },
   );
 
-  const error = missing ?? (save.error === undefined ? null : errorMessage(save.error, lang));
+  const error = missing?.text ?? (save.error === undefined ? null : errorMessage(save.error, lang));
+  // The snack bar sits over the bar that shows the alert: each alert set (a new object each
+  // time, even for the same field) takes a snack bar away, so the tap is answered visibly.
+  const { dismissSnack } = feedback;
+  useEffect(() => {
+    if (missing !== null || save.error !== undefined) dismissSnack();
+  }, [missing, save.error, dismissSnack]);
 
   return {
     defs,

@@ -20,7 +20,7 @@ import { usePageStack } from '../../widgets/shell/pageStack';
 import { AlertCard } from './AlertCard';
 import { StaffListFrame } from './StaffListFrame';
 import { useStaffAction } from './useStaffAction';
-import { openRecord } from './staffOpeners';
+import { openRecord } from './openRecord';
 
 /** The menu value standing for "every level" (the filter itself is then empty). */
 const ALL = 'all';

@@ -45,6 +45,35 @@ describe('StatisticsPage', () => {
     expect(within(screen.getByTestId('settings-thresholds')).getByText('30')).toBeInTheDocument();
   });
 
+  it.each([
+    ['zh-CN', ['保险到期预警天数', '合同到期预警天数', '逾期锁车天数', '疲劳驾驶时长(小时)']],
+    [
+      'ug',
+      [
+        'سۇغۇرتا توشۇشتىن ئىلگىرى ئاگاھلاندۇرۇش كۈنى',
+        'توختام توشۇشتىن ئىلگىرى ئاگاھلاندۇرۇش كۈنى',
+        'مۇددىتى ئۆتكەندىن كېيىن قۇلۇپلاش كۈنى',
+        'ھارغىن ھەيدەش ۋاقتى(سائەت)',
+      ],
+    ],
+  ])('[%s] the company thresholds are labelled, never shown by their names', async (lang, labels) => {
+    const thresholds = {
+      insurance_warn_days: 30,
+      contract_warn_days: 60,
+      overdue_lock_days: 15,
+      fatigue_hours: 4,
+    };
+    server.use(http.get(url('/settings'), () => ok({ thresholds })));
+    renderApp(<StatisticsPage moduleKey="settings" title="" />, await signedIn('super_admin', {}, lang));
+    const card = await screen.findByTestId('settings-thresholds');
+    for (const [i, label] of labels.entries()) {
+      expect(within(card).getByText(label).parentElement).toHaveTextContent(
+        String(Object.values(thresholds)[i]),
+      );
+    }
+    for (const name of Object.keys(thresholds)) expect(within(card).queryByText(name)).toBeNull();
+  });
+
   it('a failed load shows neither spinner nor error view', async () => {
     server.use(http.get(url('/settings'), () => fail('设置坏了')));
     renderApp(<StatisticsPage moduleKey="settings" title="系统设置" />, await signedIn('super_admin'));

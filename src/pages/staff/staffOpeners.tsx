@@ -1,13 +1,10 @@
-import { lazyPage } from '../../widgets/shell/lazyPage';
 import type { PageStack } from '../../widgets/shell/pageStack';
-import type { RecordDetailPageProps } from '../console/RecordDetailPage';
-import { MODULE_LIST, moduleEntry, moduleLabel } from '../moduleRegistry';
-
-const RecordDetailPage = lazyPage<RecordDetailPageProps>(() => import('../console/RecordDetailPage'));
+import { moduleLabel } from '../moduleRegistry';
+import { MODULE_LIST, moduleScreen } from '../moduleScreens';
 
 /** Opens a module's own screen (alerts, messages), titled with its menu label; nothing is awaited. */
 export function openScreen(stack: PageStack, key: string, lang: string): void {
-  const Screen = moduleEntry(key).screen;
+  const Screen = moduleScreen(key);
   void stack.push(<Screen moduleKey={key} title={moduleLabel(key, lang)} />);
 }
 
@@ -15,9 +12,4 @@ export function openScreen(stack: PageStack, key: string, lang: string): void {
 export function openModuleList(stack: PageStack, key: string, lang: string): void {
   const Screen = MODULE_LIST;
   void stack.push(<Screen moduleKey={key} title={moduleLabel(key, lang)} />);
-}
-
-/** Opens one record of a module in the record screen. */
-export function openRecord(stack: PageStack, key: string, id: number): void {
-  void stack.push(<RecordDetailPage moduleKey={key} recordId={id} />);
 }

@@ -17,14 +17,15 @@ import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { CourseCard } from './CourseCard';
-import {
-  TrainingCertsScreen,
-  TrainingDetailScreen,
-  TrainingExamScreen,
-  TrainingLearnScreen,
-} from './trainingScreens';
 import { useEnrolment } from './useEnrolment';
+
+// Each screen it opens is its own chunk, loaded when first opened.
+const TrainingCertsScreen = lazyPage(() => import('./TrainingCertsPage'));
+const TrainingDetailScreen = lazyPage(() => import('./TrainingDetailPage'));
+const TrainingExamScreen = lazyPage(() => import('./TrainingExamPage'));
+const TrainingLearnScreen = lazyPage(() => import('./TrainingLearnPage'));
 
 /** The driver's training centre: courses with enrolment, study, exam and certificates. */
 export function TrainingCentrePage() {

@@ -17,10 +17,13 @@ import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { CertificateCard } from './CertificateCard';
 import { openCertificatePdf } from './openCertificatePdf';
 import { TrainingRecordCard } from './TrainingRecordCard';
-import { TrainingLearnScreen } from './trainingScreens';
+
+// Each screen it opens is its own chunk, loaded when first opened.
+const TrainingLearnScreen = lazyPage(() => import('./TrainingLearnPage'));
 
 export interface TrainingCertsPageProps {
   /** 0 opens the certificates, 1 the study records. */

@@ -15,13 +15,17 @@ import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { useFeedback } from '../../widgets/shell/feedback';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { CertificateSection, DailySection, LastExamSection } from './CourseRecordSections';
 import { CourseOverviewCard } from './CourseOverviewCard';
 import { DetailSection } from './DetailSection';
 import { LessonSummaryRow } from './LessonSummaryRow';
 import { NoticeBox } from './NoticeBox';
 import { openCertificatePdf } from './openCertificatePdf';
-import { TrainingExamScreen, TrainingLearnScreen } from './trainingScreens';
+
+// Each screen it opens is its own chunk, loaded when first opened.
+const TrainingExamScreen = lazyPage(() => import('./TrainingExamPage'));
+const TrainingLearnScreen = lazyPage(() => import('./TrainingLearnPage'));
 
 export interface TrainingDetailPageProps {
   courseId: number;

@@ -11,12 +11,15 @@ import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { usePageStack } from '../../widgets/shell/pageStack';
+import { lazyPage } from '../../widgets/shell/lazyPage';
 import { LessonList } from './LessonList';
 import { LessonPlayerArea } from './LessonPlayerArea';
 import { NoticeBox } from './NoticeBox';
 import { StudyProgressCard } from './StudyProgressCard';
-import { TrainingExamScreen } from './trainingScreens';
 import { useLessonPlayer } from './useLessonPlayer';
+
+// Each screen it opens is its own chunk, loaded when first opened.
+const TrainingExamScreen = lazyPage(() => import('./TrainingExamPage'));
 
 export interface TrainingLearnPageProps {
   courseId: number;

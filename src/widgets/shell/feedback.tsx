@@ -31,6 +31,8 @@ export interface ConfirmOptions {
 export interface Feedback {
   /** A short message that stays while pages change underneath. */
   snack(text: string): void;
+  /** Takes the snack bar away at once (a form's alert it would cover is shown). */
+  dismissSnack(): void;
   /** Resolves true when confirmed, false when cancelled or dismissed. */
   confirm(options: ConfirmOptions): Promise<boolean>;
   /** A bottom sheet of choices; resolves with the chosen value, or null when cancelled or dismissed. */
@@ -120,6 +122,7 @@ export function FeedbackHost({ children }: { children: ReactNode }) {
         mount('snack');
         setSnack({ key: ++seq.current, text });
       },
+      dismissSnack: () => setSnack(null),
       confirm: (o) => {
         mount('ask');
         return askConfirm(o);

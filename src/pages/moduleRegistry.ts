@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import BarChart from '@mui/icons-material/BarChart';
@@ -30,10 +29,10 @@ import ViewListOutlined from '@mui/icons-material/ViewListOutlined';
 import { translate, type TextKey } from '../l10n/appStrings';
 import { Dict } from '../l10n/dict';
 import { writeRuleOf, type WriteRule } from '../state/permissions';
-import { lazyPage } from '../widgets/shell/lazyPage';
 
 // Everything the app knows about a module key, in one table: its label, icon, profile section,
-// backend list path, write rule and the screen that opens it.
+// backend list path and write rule. It imports no page, so every screen may read it; the screen
+// each key opens is looked up in `moduleScreens.tsx`.
 
 export type ModuleIcon = typeof SvgIcon;
 
@@ -56,8 +55,6 @@ export interface ModuleScreenProps {
   title: string;
 }
 
-export type ModuleScreen = ComponentType<ModuleScreenProps>;
-
 export interface ModuleEntry {
   /** The text key of the title, where it is not the menu label (statistics, settings). */
   titleKey: TextKey | null;
@@ -67,21 +64,7 @@ export interface ModuleEntry {
   /** The backend path of its records' list. */
   listPath: string;
   write: WriteRule;
-  /** The screen the router pushes. */
-  screen: ModuleScreen;
 }
-
-/** A module screen loaded on first use: `screen: page(() => import('./staff/AlertsPage'))`. */
-const page = (load: () => Promise<{ default: ModuleScreen }>): ModuleScreen =>
-  lazyPage<ModuleScreenProps>(load);
-
-/** The generic module list; opens every key without a dedicated screen. */
-export const MODULE_LIST: ModuleScreen = page(() => import('./console/GeneralListPage'));
-
-/** The read-only statistics and settings screen, one for both keys. */
-const STATS_SETTINGS = page(() => import('./staff/StatisticsPage'));
-
-const CHANGE_PASSWORD: ModuleScreen = page(() => import('./account/ChangePasswordPage'));
 
 interface Row {
   icon: ModuleIcon;
@@ -89,24 +72,12 @@ interface Row {
   /** Defaults to "/" and the key. */
   listPath?: string;
   titleKey?: TextKey;
-  /** Defaults to the module list. */
-  screen?: ModuleScreen;
 }
 
-// To give a key its own screen, set its `screen`: `alerts: { …, screen: page(() => import('./staff/AlertsPage')) }`.
 const ROWS: Record<string, Row> = {
   dashboard: { icon: DashboardOutlined, section: 'home' },
-  statistics: {
-    icon: BarChart,
-    section: 'home',
-    titleKey: 'statistics',
-    screen: STATS_SETTINGS,
-  },
-  messages: {
-    icon: MarkEmailUnreadOutlined,
-    section: 'home',
-    screen: page(() => import('./staff/MessagesPage')),
-  },
+  statistics: { icon: BarChart, section: 'home', titleKey: 'statistics' },
+  messages: { icon: MarkEmailUnreadOutlined, section: 'home' },
   vehicles: { icon: DirectionsCarFilled, section: 'fleet' },
   inspections: { icon: FactCheckOutlined, section: 'fleet' },
   returns: { icon: MoveToInboxOutlined, section: 'fleet' },
@@ -114,41 +85,22 @@ const ROWS: Record<string, Row> = {
   maintenances: { icon: BuildOutlined, section: 'fleet' },
   drivers: { icon: BadgeOutlined, section: 'people' },
   trainings: { icon: SchoolOutlined, section: 'people' },
-  progress: {
-    icon: Insights,
-    section: 'people',
-    listPath: '/training-progress',
-    screen: page(() => import('./training/ProgressPage')),
-  },
-  employees: { icon: BadgeOutlined, section: 'people', screen: page(() => import('./staff/EmployeesPage')) },
+  progress: { icon: Insights, section: 'people', listPath: '/training-progress' },
+  employees: { icon: BadgeOutlined, section: 'people' },
   penalties: { icon: GavelOutlined, section: 'people' },
   insurances: { icon: HealthAndSafetyOutlined, section: 'compliance' },
   accidents: { icon: CarCrashOutlined, section: 'compliance' },
   contracts: { icon: DescriptionOutlined, section: 'compliance' },
   violations: { icon: GavelOutlined, section: 'compliance' },
-  regulator: {
-    icon: UploadFileOutlined,
-    section: 'compliance',
-    listPath: '/regulator/logs',
-    screen: page(() => import('./staff/RegulatorPage')),
-  },
+  regulator: { icon: UploadFileOutlined, section: 'compliance', listPath: '/regulator/logs' },
   bills: { icon: ReceiptLongOutlined, section: 'finance' },
   payments: { icon: PaymentsOutlined, section: 'finance' },
   deposits: { icon: SavingsOutlined, section: 'finance' },
   invoices: { icon: RequestQuoteOutlined, section: null },
-  alerts: {
-    icon: NotificationsActiveOutlined,
-    section: 'risk',
-    screen: page(() => import('./staff/AlertsPage')),
-  },
-  locks: { icon: LockOutlined, section: 'risk', screen: page(() => import('./staff/LocksPage')) },
-  settings: {
-    icon: SettingsOutlined,
-    section: 'system',
-    titleKey: 'settings',
-    screen: STATS_SETTINGS,
-  },
-  changePassword: { icon: PasswordOutlined, section: null, screen: CHANGE_PASSWORD },
+  alerts: { icon: NotificationsActiveOutlined, section: 'risk' },
+  locks: { icon: LockOutlined, section: 'risk' },
+  settings: { icon: SettingsOutlined, section: 'system', titleKey: 'settings' },
+  changePassword: { icon: PasswordOutlined, section: null },
   profile: { icon: PersonOutlined, section: null },
 };
 
@@ -159,7 +111,6 @@ function entryOf(key: string, row: Row | undefined): ModuleEntry {
     section: row?.section ?? null,
     listPath: row?.listPath ?? `/${key}`,
     write: writeRuleOf(key),
-    screen: row?.screen ?? MODULE_LIST,
   };
 }
 
@@ -171,7 +122,7 @@ const REGISTRY: ReadonlyMap<string, ModuleEntry> = new Map(
 /** The module keys the registry names, in its order. */
 export const MODULE_KEYS: readonly string[] = [...REGISTRY.keys()];
 
-/** The entry of a key (exact match); any other key gets a list icon, no tile, "/" + key and the module list. */
+/** The entry of a key (exact match); any other key gets a list icon, no tile and "/" + key. */
 export function moduleEntry(key: string): ModuleEntry {
   return REGISTRY.get(key) ?? entryOf(key, undefined);
 }
