@@ -12,7 +12,7 @@ describe('bidiRuns', () => {
     [
       'months beside their amounts',
       '【ئايلىق ئىجارە ھەققى】2026-10: 34800 · 2026-12: 36000',
-      '【ئايلىق ئىجارە ھەققى】[2026-10]: [34800] · [2026-12]: [36000]',
+      '【ئايلىق ئىجارە ھەققى】[2026-10: 34800] · [2026-12: 36000]',
     ],
     [
       'a numbered line that starts with a code',
@@ -24,6 +24,11 @@ describe('bidiRuns', () => {
       'a Chinese list kept whole',
       '1. شوپۇر - · كەم 行驶证、道路运输证',
       '[1.] شوپۇر - · كەم [行驶证、道路运输证]',
+    ],
+    [
+      'a colon before a word that is no value stays outside',
+      'كەم: 行驶证 · 2026-10:',
+      'كەم: [行驶证] · [2026-10]:',
     ],
     ['a date with its time is one run', 'قۇلۇپ 2026-12-22 13:15:00', 'قۇلۇپ [2026-12-22 13:15:00]'],
     [

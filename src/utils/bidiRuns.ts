@@ -13,6 +13,11 @@ const RTL_LETTER = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Scrip
 // Letters and digits that read left to right.
 const LTR = String.raw`\p{N}\p{Script=Latin}\p{Script=Han}\p{Script=Cyrillic}\p{Script=Greek}`;
 
+// A code, date, month, time, amount or a Chinese or Latin word: begins with a letter or digit (or
+// a sign, currency or "#" before one), holds no blank and no right-to-left letter, and ends on a
+// letter, digit, "%" or a closing mark; a trailing ":" or "," stays outside.
+const WORD = String.raw`[#¥$€+\-]{0,2}[${LTR}](?:[^\s\p{Script=Arabic}\p{Script=Hebrew}]*[${LTR}%。）)])?`;
+
 // Tried in order at every position; the first that matches wins.
 const LTR_RUN = new RegExp(
   [
@@ -20,10 +25,9 @@ const LTR_RUN = new RegExp(
     String.raw`(?<=^(?:\S+ )?)\d+\.(?=\s|$)`,
     // a date with its time
     String.raw`\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}(?::\d{2})?`,
-    // a code, date, month, time, amount or a Chinese or Latin word: begins with a letter or digit
-    // (or a sign, currency or "#" before one), holds no blank and no right-to-left letter, and ends
-    // on a letter, digit, "%" or a closing mark; a trailing ":" or "," stays outside
-    String.raw`[#¥$€+\-]{0,2}[${LTR}](?:[^\s\p{Script=Arabic}\p{Script=Hebrew}]*[${LTR}%。）)])?`,
+    // a key and its value ("2026-10: 34800"), kept together on one line
+    `${WORD}: ${WORD}`,
+    WORD,
   ].join('|'),
   'gu',
 );

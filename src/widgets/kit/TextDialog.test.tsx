@@ -64,7 +64,7 @@ describe('TextDialog', () => {
     // a line without right-to-left words is backend text in its own direction
     expect(islands(lines[0]!)).toEqual([[null, UG_REPORT.split('\n')[0]]]);
     expect(lines[1]!.querySelector('br')).not.toBeNull();
-    expect(islands(lines[2]!)).toEqual(['2026-10', '34800', '2026-11', '35400'].map((t) => ['ltr', t]));
+    expect(islands(lines[2]!)).toEqual(['2026-10: 34800', '2026-11: 35400'].map((t) => ['ltr', t]));
     expect(lines[3]!.firstElementChild?.textContent).toBe('1.');
     expect(lines[3]!.firstChild).toBe(lines[3]!.firstElementChild);
   });
