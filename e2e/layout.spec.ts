@@ -252,3 +252,52 @@ test.describe('Uyghur reports read in order', () => {
     await expectNumberedStart(vehicle.first());
   });
 });
+
+/** How many lines the text of an element takes, and whether any of it is cut off. */
+function lineLayout(el: Locator) {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+    const box = node as HTMLElement;
+    return { lines: tops.size, cut: box.scrollHeight > box.clientHeight + 1 };
+  });
+}
+
+test.describe('Uyghur driver screens', () => {
+  test('a long app-bar title and the candidate label take two lines, uncut; ledger months stay whole', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await page.getByText('ئۇيغۇرچە').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await signIn(page, await backend.newAccount('driver'));
+    await page.getByRole('button', { name: 'مېنىڭ', exact: true }).click();
+
+    await page.getByTestId('profile_self_service').click();
+    await page.getByTestId('hub_shCodriver').click();
+    const title = page.getByRole('heading', { level: 1 }).last();
+    await expect(title).toHaveText('ياردەمچى شوپۇر ئىلتىماسى ۋە تىزىملىتىش');
+    await settledShot(page, `${SHOTS}/codriver-ug.png`);
+    expect(await lineLayout(title)).toEqual({ lines: 2, cut: false });
+    const label = page.locator('label', { hasText: 'ياردەمچى شوپۇر بولىدىغان' });
+    expect(await lineLayout(label)).toEqual({ lines: 2, cut: false });
+    const [labelBox, fieldBox] = [
+      await label.boundingBox(),
+      await page.getByTestId('codriver-candidate').evaluate((el) => {
+        const r = el.closest('.MuiInputBase-root')!.getBoundingClientRect();
+        return { y: r.top, height: r.height };
+      }),
+    ];
+    expect(labelBox!.y).toBeGreaterThanOrEqual(fieldBox.y);
+    expect(labelBox!.y + labelBox!.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height + 1);
+
+    await page.getByRole('button', { name: 'قايتىش' }).last().click();
+    await page.getByTestId('hub_shInspect').click();
+    const month = page.getByTestId('ledger-card').first().locator('bdi', { hasText: '#' });
+    await expect(month).toHaveText(/^#\d{4}-\d{2}$/);
+    expect(await readsLeftToRight(month)).toBe(true);
+    expect(await month.evaluate((b) => b.getClientRects().length)).toBe(1);
+  });
+});

@@ -58,7 +58,7 @@ export function LedgerCard({ record, onPhotoTap }: LedgerCardProps) {
           </Box>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ ...grey, whiteSpace: 'nowrap', flexShrink: 0 }}>
-            {t('imPeriod')} <LtrRun>#{textOf(record.period)}</LtrRun>
+            {t('imPeriod')} <LtrRun>{`#${textOf(record.period)}`}</LtrRun>
           </Typography>
           <ExpandMore sx={{ transform: open ? 'rotate(180deg)' : undefined, color: 'text.secondary' }} />
         </Box>
