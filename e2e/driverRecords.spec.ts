@@ -129,6 +129,10 @@ for (const lang of LANGS) {
         .getByTestId(/^ob-photo-/)
         .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
       expect(new Set(tops).size).toBe(1);
+      await page.getByTestId('ob-photos').scrollIntoViewIfNeeded();
+      await shot(page, 'onboarding-photos', lang);
+      await page.getByTestId('ob-date-license_expire_on').scrollIntoViewIfNeeded();
+      await shot(page, 'onboarding-dates', lang);
       await expect(page.getByTestId('ob-scan-notice')).toContainText(T(lang, 'obFillCount', { n: 3 }));
 
       await page.getByRole('button', { name: T(lang, 'obIdentityStart') }).click();

@@ -43,6 +43,7 @@ describe('bidiRuns', () => {
     ],
     ['a dot that ends a sentence stays outside', '3 ماشىنا تولۇق ئەمەس.', '[3] ماشىنا تولۇق ئەمەس.'],
     ['a learned/total pair', 'ئۆگەنگەن 10/60 مىنۇت', 'ئۆگەنگەن [10/60] مىنۇت'],
+    ['a part over a missing whole', 'ئۆگەنگەن 20/- مىنۇت', 'ئۆگەنگەن [20/-] مىنۇت'],
   ])('%s', (_name, line, want) => {
     expect(marked(line)).toBe(want);
   });

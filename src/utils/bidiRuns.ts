@@ -15,8 +15,9 @@ const LTR = String.raw`\p{N}\p{Script=Latin}\p{Script=Han}\p{Script=Cyrillic}\p{
 
 // A code, date, month, time, amount or a Chinese or Latin word: begins with a letter or digit (or
 // a sign, currency or "#" before one), holds no blank and no right-to-left letter, and ends on a
-// letter, digit, "%" or a closing mark; a trailing ":" or "," stays outside.
-const WORD = String.raw`[#¥$€+\-]{0,2}[${LTR}](?:[^\s\p{Script=Arabic}\p{Script=Hebrew}]*[${LTR}%。）)])?`;
+// letter, digit, "%" or a closing mark, or on "/-" (a part over a missing whole, "20/-"); a trailing
+// ":" or "," stays outside.
+const WORD = String.raw`[#¥$€+\-]{0,2}[${LTR}](?:[^\s\p{Script=Arabic}\p{Script=Hebrew}]*[${LTR}%。）)])?(?:/-)?`;
 
 // Tried in order at every position; the first that matches wins.
 const LTR_RUN = new RegExp(
