@@ -30,6 +30,17 @@ function smallTargets(page: Page) {
   }, MIN_TARGET);
 }
 
+/** How many lines the text of an element takes, and whether any of it is cut off. */
+function lineLayout(el: Locator) {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+    const box = node as HTMLElement;
+    return { lines: tops.size, cut: box.scrollHeight > box.clientHeight + 1 };
+  });
+}
+
 async function signIn(page: Page, account: Pick<Account, 'username'>) {
   await page.getByTestId('login_user').fill(account.username);
   await page.getByTestId('login_pass').fill(PASSWORD);
@@ -72,13 +83,7 @@ test.describe('Uyghur layout', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     for (const mode of ['password', 'sms']) {
       const tab = page.getByTestId(`login_switch_${mode}`);
-      const lines = await tab.evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
-        return tops.size;
-      });
-      expect(lines, mode).toBe(1);
+      expect((await lineLayout(tab)).lines, mode).toBe(1);
     }
     const password = page.getByTestId('login_pass');
     await password.fill('abc123');
@@ -252,17 +257,6 @@ test.describe('Uyghur reports read in order', () => {
     await expectNumberedStart(vehicle.first());
   });
 });
-
-/** How many lines the text of an element takes, and whether any of it is cut off. */
-function lineLayout(el: Locator) {
-  return el.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
-    const box = node as HTMLElement;
-    return { lines: tops.size, cut: box.scrollHeight > box.clientHeight + 1 };
-  });
-}
 
 test.describe('Uyghur driver screens', () => {
   test('a long app-bar title and the candidate label take two lines, uncut; ledger months stay whole', async ({
