@@ -301,6 +301,8 @@ for (const lang of LANGS) {
     });
 
     test('a report dialog for each module with report buttons', async ({ page, backend }) => {
+      // eight list screens in one flow
+      test.setTimeout(60_000);
       const modules = [
         'drivers',
         'insurances',
