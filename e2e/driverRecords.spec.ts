@@ -115,6 +115,24 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('ob-name')).toHaveValue('阿不都热合曼·艾买提');
       await expect(page.getByTestId('ob-license_level')).toHaveValue('C1');
       await expect(page.getByTestId('ob-date-license_expire_on')).toContainText('2028-05-08');
+      // the date reads left to right on one line; the photo labels wrap uncut and the photos stay level
+      const date = page.getByTestId('ob-date-license_expire_on').locator('bdi');
+      expect(await date.evaluate((b) => [b.getClientRects().length, getComputedStyle(b).direction])).toEqual([
+        1,
+        'ltr',
+      ]);
+      const labels = page.getByTestId('ob-photos').locator('p');
+      for (const label of await labels.all()) {
+        expect(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+      }
+      const tops = await page
+        .getByTestId(/^ob-photo-/)
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+      expect(new Set(tops).size).toBe(1);
+      await page.getByTestId('ob-photos').scrollIntoViewIfNeeded();
+      await shot(page, 'onboarding-photos', lang);
+      await page.getByTestId('ob-date-license_expire_on').scrollIntoViewIfNeeded();
+      await shot(page, 'onboarding-dates', lang);
       await expect(page.getByTestId('ob-scan-notice')).toContainText(T(lang, 'obFillCount', { n: 3 }));
 
       await page.getByRole('button', { name: T(lang, 'obIdentityStart') }).click();

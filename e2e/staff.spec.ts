@@ -27,6 +27,7 @@ const TEXTS = {
   selectVehicleReason: { zh: '请选择车辆并填写原因', ug: 'ئاپتوموبىلنى تاللاپ سەۋەبىنى يېزىڭ' },
   selectVehicle: { zh: '选择车辆', ug: 'ئاپتوموبىل تاللاش' },
   unlock: { zh: '解锁', ug: 'قۇلۇپ ئېچىش' },
+  greetingComma: { zh: '，', ug: '، ' },
   report: { zh: '上报监管', ug: 'نازارەتچىگە مەلۇم قىلىش' },
   reported: { zh: '已上报', ug: 'مەلۇم قىلىندى' },
   reportCheck: { zh: '上报完整性校验', ug: 'مەلۇم قىلىش تولۇقلۇقىنى تەكشۈرۈش' },
@@ -112,7 +113,7 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('dashboard-tile-vehicles')).toBeVisible();
       await expect(page.getByTestId(/^dashboard-tile-/)).toHaveCount(14);
       await expect(page.getByTestId('dashboard-alert-banner')).toBeVisible();
-      await expect(page.getByTestId('dashboard-greeting')).toContainText('，');
+      await expect(page.getByTestId('dashboard-greeting')).toContainText(tx(lang, 'greetingComma'));
       await shot(page, 'dashboard', lang);
       await page.mouse.wheel(0, 2000);
       await shot(page, 'dashboard-alerts', lang);
@@ -300,6 +301,8 @@ for (const lang of LANGS) {
     });
 
     test('a report dialog for each module with report buttons', async ({ page, backend }) => {
+      // eight list screens in one flow
+      test.setTimeout(60_000);
       const modules = [
         'drivers',
         'insurances',
@@ -352,7 +355,8 @@ for (const lang of LANGS) {
         await page.getByRole('button', { name: tx(lang, key), exact: true }).click();
         const dialog = page.getByRole('dialog');
         await expect(dialog).toContainText(tx(lang, key));
-        if (key === 'riskForecast' || key === 'financeDeposit') await shot(page, `report-${key}`, lang);
+        if (key === 'billReport' || key === 'riskForecast' || key === 'financeDeposit')
+          await shot(page, `report-${key}`, lang);
         await page.keyboard.press('Escape');
         await expect(dialog).toHaveCount(0);
       }

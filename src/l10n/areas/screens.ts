@@ -968,7 +968,7 @@ export const ug: Readonly<Record<keyof typeof zh, string>> = Object.freeze({
   'field.end_on': 'مۇددىتى توشىدىغان كۈن (YYYY-MM-DD)',
   rejectReason: 'رەت قىلىش سەۋەبى',
   cardAlertCount: 'ئاگاھلاندۇرۇش: {n}',
-  welcomeWithName: 'ھېلىمۇ، {name}',
+  welcomeWithName: 'ياخشىمۇسىز، {name}',
   miscNone: 'يوق',
   loginFailed: 'كىرىش مەغلۇپ بولدى',
   stat_sec_vehicles_by_status: 'ئاپتوموبىل ھالىتى',

@@ -10,6 +10,7 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { deferred } from '../../test/widgetHarness';
 import { GeneralListPage } from './GeneralListPage';
+import { dialogText } from '../../test/dialogText';
 
 const contracts = [
   { id: 1, code: 'HT-1', status: 'active', end_on: '2025-12-31', vehicle: { plate_no: '新AT1001' } },
@@ -280,7 +281,7 @@ describe('list tools', () => {
     await userEvent.click(await screen.findByRole('button', { name: '导出' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('导出成功')).toBeVisible();
-    expect(within(dialog).getByTestId('text-dialog-text')).toHaveTextContent('导出 已复制到剪贴板');
+    expect(dialogText(within(dialog).getByTestId('text-dialog-text'))).toBe('导出\n已复制到剪贴板');
     expect(fake.log.copied).toEqual(['编号,金额\r\n1,5\r\n']);
     expect([...requests('GET', '/bills/export')[0].query.entries()]).toEqual([['per_page', '5000']]);
   });
@@ -331,7 +332,7 @@ describe('list tools', () => {
     const user = userEvent.setup();
     await user.click((await rowOf('南湖')).getByRole('button', { name: 'AI 分析' }));
     const text = await screen.findByTestId('text-dialog-text');
-    expect(text.textContent).toBe('<b>高风险</b>\n建议复训');
+    expect(dialogText(text)).toBe('<b>高风险</b>\n建议复训');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click((await rowOf('北京路')).getByRole('button', { name: 'AI 分析' }));

@@ -10,6 +10,7 @@ import { archivePickerStart, formatArchiveDate, VehicleArchiveDefs } from '../..
 import type { ArchiveFieldDef, ArchiveGroupDef } from '../../utils/driverArchiveRules';
 import { DatePickerDialog } from '../../widgets/kit/DatePickerDialog';
 import type { DriverArchiveState } from './useDriverArchive';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 /** A date field: shows its value as stored, a tap opens the picker. */
 function ArchiveDateField({ def, s }: { def: ArchiveFieldDef; s: DriverArchiveState }) {
@@ -36,7 +37,7 @@ function ArchiveDateField({ def, s }: { def: ArchiveFieldDef; s: DriverArchiveSt
         <Box>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{t(def.label)}</Typography>
           <Typography sx={{ color: value.trim() === '' ? 'text.disabled' : 'text.primary' }} dir="ltr">
-            {value.trim() === '' ? t('daPickDate') : value}
+            {value.trim() === '' ? t('daPickDate') : <LtrRun>{value}</LtrRun>}
           </Typography>
         </Box>
         <CalendarMonthOutlined sx={{ color: 'text.secondary' }} />

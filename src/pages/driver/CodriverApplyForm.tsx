@@ -6,6 +6,18 @@ import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOu
 import { useT } from '../../hooks/useT';
 import { vehicleIdOf } from '../../models/bindVehicles';
 import { textOf, type JsonRecord } from '../../utils/recordText';
+import { clampLines } from '../../widgets/kit/clampLines';
+
+// The candidate's label is long in Uyghur: while it stands in the empty field it may take two
+// lines, moved up so both fit the field, before it is cut.
+const TWO_LINE_LABEL = {
+  '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+    ...clampLines(2),
+    whiteSpace: 'normal',
+    lineHeight: 1.2,
+    top: -7,
+  },
+} as const;
 
 export interface CodriverApplyFormProps {
   /** The main-driver cars the backend offers. */
@@ -57,7 +69,7 @@ export function CodriverApplyForm(p: CodriverApplyFormProps) {
         value={p.candidate}
         onChange={(e) => p.onCandidate(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'codriver-candidate' } }}
-        sx={{ mb: 1.5 }}
+        sx={{ mb: 1.5, ...TWO_LINE_LABEL }}
       />
       <TextField
         fullWidth

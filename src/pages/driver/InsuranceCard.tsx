@@ -17,6 +17,7 @@ import { moneyText, readMoney, signOf } from '../../utils/money';
 import { asRecord, fieldText, type JsonRecord } from '../../utils/recordText';
 import { AppColors, AppTokens } from '../../utils/tokens';
 import { InsuranceHistory } from './InsuranceHistory';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 function Kv({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
   return (
@@ -101,7 +102,7 @@ export function InsuranceCard({ entry, isPaying, onPay }: InsuranceCardProps) {
             {activates !== '' ? (
               <>
                 {' '}
-                · {t('ipActivateAt')} <span dir="ltr">{dayOf(activates)}</span>
+                · {t('ipActivateAt')} <LtrRun>{dayOf(activates)}</LtrRun>
               </>
             ) : null}
           </Typography>

@@ -7,6 +7,7 @@ import { historyTime } from '../../models/insurancePrepay';
 import { moneyText } from '../../utils/money';
 import { fieldText, isJsonRecord, type JsonRecord } from '../../utils/recordText';
 import { AppColors } from '../../utils/tokens';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 function HistoryRow({ entry }: { entry: JsonRecord }) {
   const { t } = useT();
@@ -26,7 +27,7 @@ function HistoryRow({ entry }: { entry: JsonRecord }) {
           {channel}
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-          <span dir="ltr">{historyTime(entry.paid_at)}</span> · {t('ipRemainAfter')}{' '}
+          <LtrRun>{historyTime(entry.paid_at)}</LtrRun> · {t('ipRemainAfter')}{' '}
           <span dir="ltr">¥{moneyText(entry.remain_after)}</span>
         </Typography>
       </Box>

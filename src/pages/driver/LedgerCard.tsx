@@ -13,6 +13,7 @@ import { textOf, type JsonRecord } from '../../utils/recordText';
 import { RecordsPalette } from '../../utils/recordsPalette';
 import { withOpacity } from '../../utils/tokens';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 export interface LedgerCardProps {
   record: JsonRecord;
@@ -57,7 +58,7 @@ export function LedgerCard({ record, onPhotoTap }: LedgerCardProps) {
           </Box>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ ...grey, whiteSpace: 'nowrap', flexShrink: 0 }}>
-            {t('imPeriod')} #{textOf(record.period)}
+            {t('imPeriod')} <LtrRun>{`#${textOf(record.period)}`}</LtrRun>
           </Typography>
           <ExpandMore sx={{ transform: open ? 'rotate(180deg)' : undefined, color: 'text.secondary' }} />
         </Box>
@@ -74,7 +75,7 @@ export function LedgerCard({ record, onPhotoTap }: LedgerCardProps) {
         </Box>
         {due !== '' ? (
           <Typography sx={{ ...grey, mt: 0.5 }}>
-            {t('imDeadline')} {due}
+            {t('imDeadline')} <LtrRun>{due}</LtrRun>
           </Typography>
         ) : null}
         {fails > 0 ? (

@@ -14,6 +14,7 @@ import { OnboardingCodeRow } from './OnboardingCodeRow';
 import { OnboardingPhotoStrip } from './OnboardingPhotoStrip';
 import { OnboardingSmartPanel } from './OnboardingSmartPanel';
 import type { OnboardingState } from './useOnboarding';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 const FIRST = new Date(1980, 0, 1);
 const LAST = new Date(2038, 0, 1);
@@ -40,7 +41,7 @@ function ObDateRow({
       >
         <Typography>{s.tr(label)}</Typography>
         <Typography sx={{ color: value === '' ? 'text.disabled' : 'text.primary' }} dir="ltr">
-          {value === '' ? s.tr('obPickDate') : value}
+          {value === '' ? s.tr('obPickDate') : <LtrRun>{value}</LtrRun>}
         </Typography>
       </ListItemButton>
       <DatePickerDialog

@@ -12,6 +12,7 @@ import {
 import { RecordsPalette } from '../../utils/recordsPalette';
 import { assetUrl } from '../../api/assets';
 import { NetImage } from '../../widgets/kit/NetImage';
+import { clampLines } from '../../widgets/kit/clampLines';
 import type { OnboardingState } from './useOnboarding';
 
 /** One document photo slot; a tap scans (when recognition is on) or picks from the gallery. */
@@ -19,8 +20,8 @@ function PhotoTile({ s, photoKey }: { s: OnboardingState; photoKey: OnboardingPh
   const path = s.form.photos[photoKey];
   const label = s.tr(ONBOARDING_PHOTO_LABELS[photoKey]);
   return (
-    <Box sx={{ width: 'calc((100% - 16px) / 2 - 12px)', flexShrink: 0 }}>
-      <Typography sx={{ fontSize: 13, mb: 0.75 }} noWrap>
+    <Box sx={{ display: 'grid', gridRow: 'span 3', gridTemplateRows: 'subgrid' }}>
+      <Typography sx={{ fontSize: 13, mb: 0.75, alignSelf: 'end', ...clampLines(2) }}>
         {label}
       </Typography>
       <ButtonBase
@@ -63,10 +64,24 @@ function PhotoTile({ s, photoKey }: { s: OnboardingState; photoKey: OnboardingPh
   );
 }
 
-/** The four document photos in a row that scrolls sideways, about two at a time. */
+/**
+ * The four document photos in a row that scrolls sideways, about two at a time. The tiles share
+ * the rows of the strip (label, photo, gallery button), so a label on two lines keeps the photos level.
+ */
 export function OnboardingPhotoStrip({ s }: { s: OnboardingState }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }} data-testid="ob-photos">
+    <Box
+      sx={{
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridTemplateRows: 'auto auto auto',
+        gridAutoColumns: 'calc((100% - 16px) / 2 - 12px)',
+        columnGap: 1,
+        overflowX: 'auto',
+        pb: 1,
+      }}
+      data-testid="ob-photos"
+    >
       {ONBOARDING_PHOTO_KEYS.map((k) => (
         <PhotoTile key={k} s={s} photoKey={k} />
       ))}

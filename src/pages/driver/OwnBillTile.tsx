@@ -7,6 +7,7 @@ import { useT } from '../../hooks/useT';
 import { isUnpaidByTile } from '../../models/driverBills';
 import { fieldText, type JsonRecord } from '../../utils/recordText';
 import { AppColors } from '../../utils/tokens';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 export interface OwnBillTileProps {
   bill: JsonRecord;
@@ -27,11 +28,11 @@ export function OwnBillTile({ bill, isBusy, onPay }: OwnBillTileProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          <span dir="ltr">{fieldText(bill, 'due_date')}</span>
+          <LtrRun>{fieldText(bill, 'due_date')}</LtrRun>
           {period !== '' ? (
             <>
               {' · '}
-              <span dir="ltr">{period}</span>
+              <LtrRun>{period}</LtrRun>
             </>
           ) : null}
         </Typography>

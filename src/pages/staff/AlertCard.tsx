@@ -8,6 +8,7 @@ import { statusColor } from '../../utils/statusColor';
 import { AppColors, withOpacity } from '../../utils/tokens';
 import { StaffColors } from '../../utils/staffColors';
 import { Dict } from '../../l10n/dict';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 export const StaffCard = styled('div')({
   background: StaffColors.white,
@@ -89,7 +90,7 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
           <div className="alert-sub">
             <bdi>{summary.subtitle}</bdi>
             {' · '}
-            <bdi>{fieldText(row, 'created_at')}</bdi>
+            <LtrRun>{fieldText(row, 'created_at')}</LtrRun>
           </div>
         </span>
       </Body>

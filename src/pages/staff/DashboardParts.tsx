@@ -13,9 +13,7 @@ import { StaffColors } from '../../utils/staffColors';
 import { BRAND_GRADIENT, withOpacity } from '../../utils/tokens';
 import { flipInRtl, LRow, STag } from '../../widgets/kit/uiKit';
 import { moduleIcon } from '../moduleRegistry';
-
-/** The greeting's full-width comma, in both languages. */
-const GREETING_COMMA = '，';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 /** The greeting card: "welcome" and the user's name, and today's date. */
 export function DashboardHeader({ name }: { name: string }) {
@@ -23,10 +21,10 @@ export function DashboardHeader({ name }: { name: string }) {
   return (
     <Box sx={{ background: BRAND_GRADIENT, borderRadius: '14px', p: 2, color: StaffColors.white }}>
       <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid="dashboard-greeting">
-        {name === '' ? t('welcome') : `${t('welcome')}${GREETING_COMMA}${name}`}
+        {name === '' ? t('welcome') : t('welcomeWithName', { name })}
       </Typography>
       <Typography sx={{ fontSize: 13, opacity: 0.85, mt: 0.5 }} component="div">
-        <bdi dir="ltr">{todayText()}</bdi>
+        <LtrRun>{todayText()}</LtrRun>
       </Typography>
     </Box>
   );
@@ -133,7 +131,7 @@ export function DashboardAlertRow({ entry, onTap }: { entry: JsonRecord; onTap: 
         title={title}
         subtitle={
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {fieldText(entry, 'created_at')}
+            <LtrRun>{fieldText(entry, 'created_at')}</LtrRun>
           </Typography>
         }
         trailing={<STag label={Dict.status(lang, entry.level)} color={look.color} />}

@@ -57,6 +57,15 @@ describe('DashboardView', () => {
     expect(screen.queryByText('预警中心')).toBeNull();
   });
 
+  it.each([
+    ['zh-CN', '您好，王建国'],
+    ['ug', 'ياخشىمۇسىز، 王建国'],
+  ])('greets by name with the comma of the language (%s)', async (lang, greeting) => {
+    server.use(http.get(url('/dashboard'), () => ok({})));
+    renderApp(<DashboardView />, await signedIn('ops_admin', { name: '王建国' }, lang));
+    expect((await screen.findByTestId('dashboard-greeting')).textContent).toBe(greeting);
+  });
+
   it('a failed first load shows the error view; refresh loads again with the spinner', async () => {
     let failing = true;
     server.use(http.get(url('/dashboard'), () => (failing ? fail('工作台坏了') : ok({ drivers: 1 }))));

@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from '../../utils/tokens';
 import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { StaffCard } from './AlertCard';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 /** One lock: the vehicle, reason and time, "unlock" while it is in force, else its status. */
 export function LockRowCard({ row, onUnlock }: { row: JsonRecord; onUnlock: () => void }) {
@@ -34,7 +35,9 @@ export function LockRowCard({ row, onUnlock }: { row: JsonRecord; onUnlock: () =
             overflow: 'hidden',
           }}
         >
-          {`${fieldText(row, 'reason')}\n${fieldText(row, 'created_at')}`}
+          <bdi>{fieldText(row, 'reason')}</bdi>
+          {'\n'}
+          <LtrRun>{fieldText(row, 'created_at')}</LtrRun>
         </Typography>
       </Box>
       {row.status === 'locked' ? (

@@ -48,7 +48,10 @@ export function MessageCard({ row, onMarkRead }: MessageCardProps) {
         <Icon sx={{ color }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: read ? 500 : 700, fontSize: 14 }}>{fieldText(row, 'title')}</Typography>
+        {/* Titles and bodies are the backend's text: each reads in its own direction. */}
+        <Typography sx={{ fontWeight: read ? 500 : 700, fontSize: 14 }}>
+          <bdi>{fieldText(row, 'title')}</bdi>
+        </Typography>
         <Typography
           sx={{
             color: AppColors.muted,
@@ -60,7 +63,7 @@ export function MessageCard({ row, onMarkRead }: MessageCardProps) {
             whiteSpace: 'pre-wrap',
           }}
         >
-          {fieldText(row, 'content')}
+          <bdi>{fieldText(row, 'content')}</bdi>
         </Typography>
       </Box>
       {read ? null : (

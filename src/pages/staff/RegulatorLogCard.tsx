@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '../../utils/tokens';
 import { moduleIcon } from '../moduleRegistry';
 import { StatusTag } from '../../widgets/records/StatusTag';
 import { StaffCard } from './AlertCard';
+import { LtrRun } from '../../widgets/kit/LtrRun';
 
 /** One reporting log entry: channel and action, time, and its status (or result). */
 export function RegulatorLogCard({ row }: { row: JsonRecord }) {
@@ -21,7 +22,9 @@ export function RegulatorLogCard({ row }: { row: JsonRecord }) {
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
           {`${fieldText(row, 'channel')} · ${fieldText(row, 'action')}`}
         </Typography>
-        <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>{fieldText(row, 'created_at')}</Typography>
+        <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>
+          <LtrRun>{fieldText(row, 'created_at')}</LtrRun>
+        </Typography>
       </Box>
       <StatusTag status={hasValue(row, 'status') ? row.status : row.result} />
     </StaffCard>

@@ -6,6 +6,7 @@ import { fail, ok, paged } from '../../test/envelope';
 import { requests } from '../../test/requests';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { RegulatorPage } from './RegulatorPage';
+import { dialogText } from '../../test/dialogText';
 
 const url = (p: string) => `${TEST_BASE}${p}`;
 
@@ -60,7 +61,7 @@ describe('RegulatorPage', () => {
     renderApp(<RegulatorPage />, await signedIn('super_admin'));
     await userEvent.click(await screen.findByRole('button', { name: '上报完整性校验' }));
     const text = await screen.findByTestId('text-dialog-text');
-    expect(text.textContent).toBe('<b>两项</b>\n\n【车辆档案缺失】\n1. 车辆 A1 · 缺 行驶证');
+    expect(dialogText(text)).toBe('<b>两项</b>\n\n【车辆档案缺失】\n1. 车辆 A1 · 缺 行驶证');
   });
 
   it('dispatchers see the log without buttons; status falls back to result', async () => {

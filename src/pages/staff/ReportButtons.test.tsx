@@ -6,6 +6,7 @@ import { ok } from '../../test/envelope';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { ReportButtons } from './ReportButtons';
 import { REPORTS } from './reportTable';
+import { dialogText } from '../../test/dialogText';
 
 const url = (p: string) => `${TEST_BASE}${p}`;
 
@@ -46,7 +47,7 @@ describe('ReportButtons', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: '押金台账' }));
     const text = await screen.findByTestId('text-dialog-text');
-    expect(text.textContent).toBe('押金台账\n<i>s</i>\n\n【明细】\ncode: C1');
+    expect(dialogText(text)).toBe('押金台账\n<i>s</i>\n\n【明细】\ncode: C1');
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByTestId('text-dialog-text')).toBeNull());
     bad = true;

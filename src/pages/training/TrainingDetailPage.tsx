@@ -104,6 +104,7 @@ export function TrainingDetailPage({ courseId, title }: TrainingDetailPageProps)
   return (
     <PageScaffold
       title={title}
+      titleLines={1}
       scroll={false}
       actions={<RefreshAction isBusy={course.isFetching} onRefresh={() => course.reload()} />}
     >

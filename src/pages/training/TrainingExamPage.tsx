@@ -38,7 +38,7 @@ export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
 
   if (phase.kind === 'loading') {
     return (
-      <PageScaffold title={title}>
+      <PageScaffold title={title} titleLines={1}>
         <Box sx={centred}>
           <CircularProgress />
         </Box>
@@ -47,7 +47,7 @@ export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
   }
   if (phase.kind === 'error') {
     return (
-      <PageScaffold title={title}>
+      <PageScaffold title={title} titleLines={1}>
         <Box sx={centred} role="alert">
           <LockOutlined sx={{ fontSize: 48, color: AppColors.muted }} />
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{phase.text}</Typography>

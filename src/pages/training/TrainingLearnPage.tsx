@@ -92,6 +92,7 @@ export function TrainingLearnPage({ courseId, title }: TrainingLearnPageProps) {
   return (
     <PageScaffold
       title={title}
+      titleLines={1}
       actions={<RefreshAction isBusy={load.isFetching} onRefresh={() => load.reload()} />}
     >
       <LoadView load={load} errorText={(e) => errorMessage(e, lang)}>

@@ -33,6 +33,16 @@ describe('PageScaffold', () => {
     expect(screen.queryByRole('heading', { name: 'Child' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['wraps a title onto two lines before cutting it', undefined, '2'],
+    ['keeps a title cut on purpose to one line', 1 as const, '1'],
+  ])('%s', async (_name, titleLines, clamp) => {
+    renderApp(<PageScaffold title="Title" titleLines={titleLines} />, await testSession());
+    const style = getComputedStyle(screen.getByRole('heading', { name: 'Title' }));
+    expect(style.getPropertyValue('-webkit-line-clamp')).toBe(clamp);
+    expect(style.whiteSpace).not.toBe('nowrap');
+  });
+
   it("moves focus to the new page's heading on push and back to the opener on close", async () => {
     renderApp(<Opener onResult={() => undefined} />, await testSession());
     const user = userEvent.setup();

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useT } from '../../hooks/useT';
 import { usePage } from '../shell/pageStack';
+import { clampLines } from './clampLines';
 import { flipInRtl } from './flipInRtl';
 
 export interface PageScaffoldProps {
@@ -18,10 +19,19 @@ export interface PageScaffoldProps {
   bottom?: ReactNode;
   /** Without it the body does not scroll itself (for pages with their own scrolling lists). */
   scroll?: boolean;
+  /** Lines the title may take before it is cut with "…"; 1 for titles that are cut on purpose. */
+  titleLines?: 1 | 2;
 }
 
 /** The frame of a full page: app bar with a centred title and a back button, scrolling body. */
-export function PageScaffold({ title, children, actions, bottom, scroll = true }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  bottom,
+  scroll = true,
+  titleLines = 2,
+}: PageScaffoldProps) {
   const page = usePage();
   const { t } = useT();
   const heading = useRef<HTMLHeadingElement>(null);
@@ -44,10 +54,11 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
             ref={heading}
             tabIndex={-1}
             component="h1"
-            noWrap
             sx={{
               flex: 1,
               minWidth: 0,
+              ...clampLines(titleLines),
+              lineHeight: 1.3,
               textAlign: 'center',
               fontSize: 18,
               fontWeight: 700,
