@@ -31,6 +31,7 @@ export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
+    void platform.dropPdfCopies();
     await bootstrap(prefs);
   });
 }
