@@ -1,3 +1,5 @@
+// First: inside a frame nothing below may run.
+import './platform/frameGuard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';

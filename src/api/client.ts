@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { byLanguage } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
@@ -24,9 +24,10 @@ export class ApiClient {
   readonly prefs: KeyValueStore;
   readonly transport: AxiosInstance;
 
-  constructor(prefs: KeyValueStore, baseUrl: string = configuredBase()) {
+  /** `adapter` replaces the platform's HTTP adapter (tests). */
+  constructor(prefs: KeyValueStore, baseUrl: string = configuredBase(), adapter?: AxiosAdapter) {
     this.prefs = prefs;
-    this.transport = createTransport(normalizeBase(baseUrl));
+    this.transport = createTransport(normalizeBase(baseUrl), undefined, adapter);
     this.transport.interceptors.request.use((config) => {
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
