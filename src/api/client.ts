@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
 import { ApiException } from './apiException';
 import { backendMessage } from './envelope';
+import { holdSecret, holdTypedSecrets } from './heldSecrets';
 import { createTransport } from './transport';
 
 export { ApiException } from './apiException';
@@ -31,6 +32,8 @@ export class ApiClient {
     this.transport.interceptors.request.use((config) => {
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      holdSecret(token);
+      holdTypedSecrets(config.url, config.data);
       config.headers.set('X-Client', 'app');
       config.headers.set('Accept-Language', byLanguage(this.prefs.getString('locale'), 'zh-CN', 'ug'));
       return config;

@@ -95,7 +95,7 @@ function idleTimeoutAdapter(base: AxiosAdapter, defaultMs: number): AxiosAdapter
 }
 
 /** The body a reply from another origin is read as: a failure code and no message. */
-export const FOREIGN_REPLY_BODY = Object.freeze({ code: 'foreign_origin' });
+const FOREIGN_REPLY_BODY = Object.freeze({ code: 'foreign_origin' });
 
 function originOf(url: string): string | undefined {
   try {
