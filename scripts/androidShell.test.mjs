@@ -191,7 +191,9 @@ describe.skipIf(!existsSync(synced) && !process.env.CI)('Android sync', () => {
     const registered = JSON.parse(read(MAIN, 'assets', 'capacitor.plugins.json')).map((p) => p.pkg);
     expect([...registered].sort()).toEqual([...plugins].sort());
     // The certificate viewer: a copy in the cache folder, handed to the system's viewer.
-    expect(registered).toEqual(expect.arrayContaining(['@capacitor/filesystem', '@capacitor-community/file-opener']));
+    expect(registered).toEqual(
+      expect.arrayContaining(['@capacitor/filesystem', '@capacitor-community/file-opener']),
+    );
   });
 
   it('carries the configuration that turns plugin logging off', () => {

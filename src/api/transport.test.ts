@@ -75,7 +75,14 @@ function redirectedAdapter(finalUrl: string, status = 200): AxiosAdapter {
       config.responseType === 'blob'
         ? new Blob(['%PDF-1.7'])
         : { code: 0, message: 'ok', data: { id: 1, username: 'eve', data: [{ id: 9 }], total: 1 } };
-    const res: AxiosResponse = { data, status, statusText: '', headers: {}, config, request: { responseURL: finalUrl } };
+    const res: AxiosResponse = {
+      data,
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      request: { responseURL: finalUrl },
+    };
     if (status >= 400) throw new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, res.request, res);
     return res;
   };

@@ -49,7 +49,12 @@ export function pdfCopiesDropper(files: PdfFiles): () => Promise<void> {
 export const nativePdfFiles: PdfFiles = {
   async write(path, base64) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({ path, data: base64, directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: base64,
+      directory: Directory.Cache,
+      recursive: true,
+    });
     return uri;
   },
   async removeFolder(path) {

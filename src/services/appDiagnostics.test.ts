@@ -122,7 +122,9 @@ describe('secrets of the run', () => {
       authHandlers.login(loginOk(seededUser('dispatch'), 'first-token-AAAA')),
       authHandlers.smsLogin(loginOk(seededUser('driver'), 'second-token-BBBB')),
       authHandlers.changePassword(),
-      authHandlers.setFirstPassword(HttpResponse.json({ code: 40022, message: '', data: { code: 'sms_expired' } })),
+      authHandlers.setFirstPassword(
+        HttpResponse.json({ code: 40022, message: '', data: { code: 'sms_expired' } }),
+      ),
       authHandlers.me(),
     );
     await session.login('dispatch', 'pa"ss wörd1');

@@ -169,7 +169,9 @@ export class AppDiagnostics {
       const secrets = [prefs.getString('token'), ...heldSecrets()];
       const e = cut(redact(errorText(error), secrets));
       if (AppDiagnostics.isStaleNoise(e)) return;
-      const st = cut(redact(stackText(error, stack), secrets).split('\n').slice(0, MAX_STACK_LINES).join('\n'));
+      const st = cut(
+        redact(stackText(error, stack), secrets).split('\n').slice(0, MAX_STACK_LINES).join('\n'),
+      );
       const lines = prefs.getStringList(KEY) ?? [];
       lines.push(AppDiagnostics.encode({ t: localIsoNow(), s: source, e, st }));
       const kept = lines.length > MAX_LINES ? lines.slice(lines.length - MAX_LINES) : lines;
