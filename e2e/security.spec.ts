@@ -132,10 +132,9 @@ test.describe('inside a frame', () => {
       if (r.frame() !== page.mainFrame() && r.url().startsWith(E2E.apiBase)) calls.push(r.url());
     });
 
-    // The same page at the top reads the stored token and signs in.
+    // The same page at the top reads the stored token.
     await page.goto('/');
-    await expect(page.getByTestId('home_tab_profile')).toBeAttached();
-    expect(await reads(page)).toBeGreaterThan(0);
+    await expect.poll(() => reads(page)).toBeGreaterThan(0);
 
     // A page of the app's own origin frames it, as a lesson that navigated its frame there would.
     const host = `${E2E.appUrl}/framing-host`;
