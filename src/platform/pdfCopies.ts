@@ -45,7 +45,7 @@ export function pdfCopiesDropper(files: PdfFiles): () => Promise<void> {
   return () => files.removeFolder(PDF_COPY_FOLDER).catch(() => undefined);
 }
 
-// The plugins load on first use: the first screen never needs them, and the browser build never.
+/** The native shell's plugins, loaded on first use: the first screen never needs them, the browser never. */
 export const nativePdfFiles: PdfFiles = {
   async write(path, base64) {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
