@@ -3,29 +3,37 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { configuredBase } from './src/api/apiBase.ts';
+import { contentPolicy } from './src/utils/contentPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 /**
- * Frames (web lessons) may come from https only; a build made against a backend on this machine
- * (local runs, tests) also allows the stand-in's loopback origins.
+ * The page's content security policy, in a meta tag ahead of everything else, for the API base
+ * the build is made against. The dev server (and the widget harness) keeps only the frame rule:
+ * its own inline scripts and live reload would break the rest.
  */
-function framePolicy(): Plugin {
-  let local = false;
+function securityPolicy(): Plugin {
+  let policy = '';
   return {
-    name: 'quillon-frame-policy',
+    name: 'quillon-content-policy',
     configResolved(config) {
-      const base = String(config.env.VITE_API_BASE ?? '');
-      local = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/.test(base);
+      const full = contentPolicy(configuredBase(String(config.env.VITE_API_BASE ?? '')));
+      policy =
+        config.command === 'build'
+          ? full
+          : full
+              .split('; ')
+              .filter((d) => d.startsWith('frame-src '))
+              .join('; ');
     },
     transformIndexHtml() {
-      const sources = local ? 'https: http://127.0.0.1:* http://localhost:*' : 'https:';
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${sources}` },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
           injectTo: 'head-prepend',
         },
       ];
@@ -60,7 +68,7 @@ function eagerEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), framePolicy(), eagerEntry()],
+  plugins: [react(), securityPolicy(), eagerEntry()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

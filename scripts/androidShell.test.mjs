@@ -141,6 +141,10 @@ describe('Android web view', () => {
     expect(release).toMatch(/debuggable\s+false/);
   });
 
+  it('logs no plugin call: secure storage would write the token to logcat and the console', () => {
+    expect(capConfig.loggingBehavior).toBe('none');
+  });
+
   it('turns off file and content access and leaves back, pause and resume to the app', () => {
     const activity = read(MAIN, 'java', ...capConfig.appId.split('.'), 'MainActivity.java');
     expect(activity).toMatch(/setAllowFileAccess\(false\)/);
@@ -186,5 +190,14 @@ describe.skipIf(!existsSync(synced) && !process.env.CI)('Android sync', () => {
       .filter((name) => name !== '@capacitor/android');
     const registered = JSON.parse(read(MAIN, 'assets', 'capacitor.plugins.json')).map((p) => p.pkg);
     expect([...registered].sort()).toEqual([...plugins].sort());
+    // The certificate viewer: a copy in the cache folder, handed to the system's viewer.
+    expect(registered).toEqual(
+      expect.arrayContaining(['@capacitor/filesystem', '@capacitor-community/file-opener']),
+    );
+  });
+
+  it('carries the configuration that turns plugin logging off', () => {
+    const shipped = JSON.parse(read(MAIN, 'assets', 'capacitor.config.json'));
+    expect(shipped.loggingBehavior).toBe('none');
   });
 });

@@ -1,3 +1,5 @@
+// First: inside a frame nothing below may run.
+import './platform/frameGuard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
@@ -31,6 +33,7 @@ export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
+    void platform.dropPdfCopies();
     await bootstrap(prefs);
   });
 }

@@ -1,9 +1,10 @@
-import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { byLanguage } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
 import { ApiException } from './apiException';
 import { backendMessage } from './envelope';
+import { holdSecret, holdTypedSecrets } from './heldSecrets';
 import { createTransport } from './transport';
 
 export { ApiException } from './apiException';
@@ -24,12 +25,15 @@ export class ApiClient {
   readonly prefs: KeyValueStore;
   readonly transport: AxiosInstance;
 
-  constructor(prefs: KeyValueStore, baseUrl: string = configuredBase()) {
+  /** `adapter` replaces the platform's HTTP adapter (tests). */
+  constructor(prefs: KeyValueStore, baseUrl: string = configuredBase(), adapter?: AxiosAdapter) {
     this.prefs = prefs;
-    this.transport = createTransport(normalizeBase(baseUrl));
+    this.transport = createTransport(normalizeBase(baseUrl), undefined, adapter);
     this.transport.interceptors.request.use((config) => {
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      holdSecret(token);
+      holdTypedSecrets(config.url, config.data);
       config.headers.set('X-Client', 'app');
       config.headers.set('Accept-Language', byLanguage(this.prefs.getString('locale'), 'zh-CN', 'ug'));
       return config;

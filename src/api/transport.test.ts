@@ -1,5 +1,13 @@
 import { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
+import { translate } from '../l10n/appStrings';
+import { memoryStore } from '../platform/keyValueStore';
+import { changePassword, me } from './auth';
+import { ApiClient } from './client';
 import { errorMessage } from './errorMessage';
+import { ACTION_FAILED, list } from './modules';
+import { deleteModule } from './records';
+import { trainingCertPdf } from './training';
 import { createTransport, LONG_CALL, LONG_CALL_TIMEOUT_MS } from './transport';
 
 /**
@@ -52,5 +60,68 @@ describe('transport idle limit', () => {
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2_000);
     expect(errorMessage(await done, 'zh-CN')).toMatch(/超时/);
+  });
+});
+
+const BASE = 'https://api.quillon.test/api';
+
+/**
+ * An adapter whose replies say they came from `finalUrl` (the browser's responseURL after
+ * redirects), with a body every reader accepts, or an error status.
+ */
+function redirectedAdapter(finalUrl: string, status = 200): AxiosAdapter {
+  return async (config) => {
+    const data =
+      config.responseType === 'blob'
+        ? new Blob(['%PDF-1.7'])
+        : { code: 0, message: 'ok', data: { id: 1, username: 'eve', data: [{ id: 9 }], total: 1 } };
+    const res: AxiosResponse = {
+      data,
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      request: { responseURL: finalUrl },
+    };
+    if (status >= 400) throw new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, res.request, res);
+    return res;
+  };
+}
+
+describe('replies from another origin', () => {
+  const calls: [string, (api: ApiClient) => Promise<unknown>, Parameters<typeof translate>[1]][] = [
+    ['the current user', (api) => me(api), 'errReadUserInfo'],
+    ['a module list', (api) => list(api, '/vehicles', 30), 'errLoadList'],
+    ['a delete that reads no data', (api) => deleteModule(api, '/vehicles', 3), ACTION_FAILED],
+    ['a password change', (api) => changePassword(api, 'old-secret', 'new-secret'), 'errUpdate'],
+    ['a certificate download', (api) => trainingCertPdf(api, 5), 'trcPdfFailed'],
+  ];
+
+  it.each(calls)('fail %s with its own failure text', async (_, call, key) => {
+    const api = new ApiClient(await memoryStore(), BASE, redirectedAdapter('https://evil.test/api/x'));
+    const failure = await call(api).then(
+      () => 'succeeded',
+      (e: unknown) => errorMessage(e, 'zh-CN'),
+    );
+    expect(failure).toBe(translate('zh-CN', key));
+  });
+
+  it.each([
+    ['the API origin, another path', 'https://api.quillon.test/other'],
+    ['an unknown address', ''],
+  ])('are used when the reply comes from %s', async (_, finalUrl) => {
+    const api = new ApiClient(await memoryStore(), BASE, redirectedAdapter(finalUrl));
+    await expect(me(api)).resolves.toMatchObject({ username: 'eve' });
+  });
+
+  it.each([
+    ['another host', 'https://evil.test/api/auth/me'],
+    ['another port', 'https://api.quillon.test:8443/api/auth/me'],
+    ['plain http', 'http://api.quillon.test/api/auth/me'],
+  ])('keep the token when %s answers 401', async (_, finalUrl) => {
+    const prefs = await memoryStore({ token: 'tok-123456' });
+    const api = new ApiClient(prefs, BASE, redirectedAdapter(finalUrl, 401));
+    await expect(me(api)).rejects.toThrow(translate('zh-CN', 'errReadUserInfo'));
+    expect(prefs.getString('token')).toBe('tok-123456');
   });
 });

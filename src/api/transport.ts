@@ -1,6 +1,9 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
+  isAxiosError,
   type AxiosAdapter,
+  type AxiosResponse,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -91,7 +94,53 @@ function idleTimeoutAdapter(base: AxiosAdapter, defaultMs: number): AxiosAdapter
   };
 }
 
-/** An HTTP client bound to one base URL that refuses absolute request URLs. */
+/** The body a reply from another origin is read as: a failure code and no message. */
+const FOREIGN_REPLY_BODY = Object.freeze({ code: 'foreign_origin' });
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when the runtime says the reply came from another origin than `origin` (after redirects). */
+function isForeign(request: unknown, origin: string): boolean {
+  // The browser's XMLHttpRequest tells the final address of the reply; an empty one tells nothing.
+  const final = (request as { responseURL?: unknown } | null | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return false;
+  return originOf(final) !== origin;
+}
+
+/**
+ * Wraps the platform adapter so that a reply redirected to another host is never used as the
+ * backend's: its status, headers and body are dropped for a failure envelope without a message,
+ * so each call fails with its own failure text (and a foreign 401 drops no token).
+ */
+function sameOriginAdapter(base: AxiosAdapter, baseURL: string): AxiosAdapter {
+  const origin = originOf(baseURL);
+  if (origin === undefined) return base;
+  const foreign = (config: InternalAxiosRequestConfig, request: unknown): AxiosResponse => ({
+    data: { ...FOREIGN_REPLY_BODY },
+    status: 200,
+    statusText: '',
+    headers: new AxiosHeaders(),
+    config,
+    request,
+  });
+  return (config) =>
+    base(config).then(
+      (res) => (isForeign(res.request, origin) ? foreign(config, res.request) : res),
+      (err: unknown) => {
+        const request: unknown = isAxiosError(err) ? (err.response?.request ?? err.request) : undefined;
+        if (isAxiosError(err) && err.response && isForeign(request, origin)) return foreign(config, request);
+        throw err;
+      },
+    );
+}
+
+/** An HTTP client bound to one base URL that refuses absolute request URLs and foreign replies. */
 export function createTransport(
   baseURL: string,
   timeoutMs = CONNECT_TIMEOUT_MS,
@@ -100,7 +149,7 @@ export function createTransport(
   const t = axios.create({
     baseURL,
     allowAbsoluteUrls: false,
-    adapter: idleTimeoutAdapter(base, timeoutMs),
+    adapter: idleTimeoutAdapter(sameOriginAdapter(base, baseURL), timeoutMs),
   });
   t.interceptors.request.use((config) => {
     // The token must never travel to a host other than the backend.

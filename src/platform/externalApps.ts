@@ -1,6 +1,9 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { App } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
+import { cachedPdfOpener, nativePdfFiles, pdfCopiesDropper, type PdfOpener } from './pdfCopies';
+
+export type { PdfOpener } from './pdfCopies';
 
 /** Hands a URL to an external application; true when one took it. */
 export type UrlOpener = (url: string, windowName?: string) => Promise<boolean>;
@@ -8,21 +11,24 @@ export type UrlOpener = (url: string, windowName?: string) => Promise<boolean>;
 const WEB_SCHEME = /^https?:/i;
 
 /**
- * A browser can't tell whether an app took a custom scheme, so that counts as not opened; a
- * null window is a blocked popup. Without the "noopener" feature (which makes every result
- * null) the new window's opener is cleared by hand instead.
+ * A new tab or window for the URL, cut off from this page; false when the browser gave none (a
+ * blocked popup, or no recent tap). Without the "noopener" feature (which makes every result null)
+ * the new window's opener is cleared by hand instead.
  */
-export const webUrlOpener: UrlOpener = async (url, windowName) => {
-  if (!WEB_SCHEME.test(url.trim())) return false;
+function openWindow(url: string, windowName: string): boolean {
   try {
-    const opened = window.open(url, windowName ?? '_blank');
+    const opened = window.open(url, windowName);
     if (opened === null) return false;
     opened.opener = null;
     return true;
   } catch {
     return false;
   }
-};
+}
+
+/** A browser can't tell whether an app took a custom scheme, so that counts as not opened. */
+export const webUrlOpener: UrlOpener = async (url, windowName) =>
+  WEB_SCHEME.test(url.trim()) && openWindow(url, windowName ?? '_blank');
 
 export const nativeUrlOpener: UrlOpener = async (url) => {
   const { completed } = await AppLauncher.openUrl({ url });
@@ -68,24 +74,22 @@ export const nativeLifecycle: LifecycleWatcher = (onChange) => {
   };
 };
 
-/** Shows a downloaded PDF; true when a viewer took it. */
-export type PdfOpener = (pdf: Blob, fileName: string) => Promise<boolean>;
-
+/** The browser's own viewer in a new tab; false when the browser opened none. */
 export const webPdfOpener: PdfOpener = async (pdf) => {
   const url = URL.createObjectURL(pdf);
-  // The browser's viewer reads the local copy; the address is released once it had time to.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  try {
-    window.open(url, '_blank', 'noopener');
-    return true;
-  } catch {
+  if (!openWindow(url, '_blank')) {
     URL.revokeObjectURL(url);
     return false;
   }
+  // The browser's viewer reads the local copy; the address is released once it had time to.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return true;
 };
 
-// The native shell has no file plugin to save the copy and hand it to a viewer.
-export const nativePdfOpener: PdfOpener = async () => false;
+/** The phone's own viewer, given a copy in the app's cache folder. */
+export const nativePdfOpener: PdfOpener = cachedPdfOpener(nativePdfFiles);
+/** Deletes the copy the last run gave the viewer. */
+export const nativeDropPdfCopies = pdfCopiesDropper(nativePdfFiles);
 
 /** The hardware back button (native only); returns an unsubscribe function. */
 export type BackButtonWatcher = (onBack: () => void) => () => void;

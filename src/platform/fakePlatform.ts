@@ -1,4 +1,5 @@
 import { memoryBackend } from './keyValueStore';
+import type { PdfFiles } from './pdfCopies';
 import type { PickedPhoto } from './photoPicker';
 import type { Platform } from './index';
 
@@ -36,6 +37,39 @@ export function fakePlatform(options: { photos?: PickedPhoto[]; canOpen?: boolea
       openPdf: async (pdf, fileName) => {
         log.pdfs.push({ pdf, fileName });
         return options.canOpen ?? false;
+      },
+      dropPdfCopies: async () => undefined,
+    },
+  };
+}
+
+/**
+ * An in-memory cache folder and viewer for the phone's PDF opener: `files` maps each written path
+ * to its base64 bytes; `viewed` lists what the viewer was handed. The viewer refuses unless
+ * `canView`; `failWrite` makes every write fail.
+ */
+export function fakePdfFiles(options: { canView?: boolean; failWrite?: boolean } = {}): {
+  files: PdfFiles;
+  stored: Map<string, string>;
+  viewed: { uri: string; mimeType: string }[];
+} {
+  const stored = new Map<string, string>();
+  const viewed: { uri: string; mimeType: string }[] = [];
+  return {
+    stored,
+    viewed,
+    files: {
+      write: async (path, base64) => {
+        if (options.failWrite) throw new Error('disk full');
+        stored.set(path, base64);
+        return `file:///cache/${path}`;
+      },
+      removeFolder: async (path) => {
+        for (const key of [...stored.keys()]) if (key.startsWith(`${path}/`)) stored.delete(key);
+      },
+      view: async (uri, mimeType) => {
+        if (!(options.canView ?? true)) throw new Error('Activity not found');
+        viewed.push({ uri, mimeType });
       },
     },
   };

@@ -4,6 +4,7 @@ import { nativePhotoPicker, webPhotoPicker, type PhotoPicker } from './photoPick
 import {
   nativeBackButton,
   nativeClipboard,
+  nativeDropPdfCopies,
   nativeLifecycle,
   nativePdfOpener,
   nativeUrlOpener,
@@ -36,6 +37,8 @@ export interface Platform {
   watchLifecycle: LifecycleWatcher;
   watchBackButton: BackButtonWatcher;
   openPdf: PdfOpener;
+  /** Deletes the PDF copies an earlier run handed to a viewer (native; nothing on the web). */
+  dropPdfCopies: () => Promise<void>;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -51,6 +54,7 @@ const defaults: Platform = native
       watchLifecycle: nativeLifecycle,
       watchBackButton: nativeBackButton,
       openPdf: nativePdfOpener,
+      dropPdfCopies: nativeDropPdfCopies,
     }
   : {
       isNative: false,
@@ -62,6 +66,7 @@ const defaults: Platform = native
       watchLifecycle: webLifecycle,
       watchBackButton: webBackButton,
       openPdf: webPdfOpener,
+      dropPdfCopies: async () => undefined,
     };
 
 /** The platform in use. Tests replace parts of it with `setPlatform`. */

@@ -1,8 +1,12 @@
 import { http, HttpResponse } from 'msw';
+import { changePassword, setFirstPassword } from '../api/auth';
+import { authHandlers, loginOk } from '../api/authHandlers';
+import { forgetHeldSecrets } from '../api/heldSecrets';
+import { seededUser } from '../test/seeded';
 import { server, TEST_BASE } from '../test/msw';
 import { makeSession } from '../test/apiHarness';
 import { memoryStore } from '../platform/keyValueStore';
-import { AppDiagnostics, redact } from './appDiagnostics';
+import { AppDiagnostics, MAX_ENTRY_TEXT, redact } from './appDiagnostics';
 
 async function withLog(lines?: string[]) {
   const prefs = await memoryStore(lines ? { crash_entries: lines } : {});
@@ -10,7 +14,10 @@ async function withLog(lines?: string[]) {
   return prefs;
 }
 
-afterEach(() => AppDiagnostics.reset());
+afterEach(() => {
+  AppDiagnostics.reset();
+  forgetHeldSecrets();
+});
 
 describe('crash log', () => {
   it('records nothing before init', () => {
@@ -93,7 +100,7 @@ describe('crash log', () => {
     ['token=12|s3cretvalue in url', 'token=*** in url'],
     ['abc', 'abc'],
   ])('redacts the whole credential in %j', (text, want) => {
-    expect(redact(text, '12|s3cretvalue')).toBe(want);
+    expect(redact(text, ['12|s3cretvalue'])).toBe(want);
   });
 
   it('stores neither the bearer credential nor the current token anywhere in the line', async () => {
@@ -103,6 +110,86 @@ describe('crash log', () => {
     const stored = prefs.getStringList('crash_entries')!.join('\n');
     expect(stored).not.toContain('s3cret');
     expect(AppDiagnostics.crashes()[0].e).toBe('Error: Bearer ***');
+  });
+});
+
+describe('secrets of the run', () => {
+  // One run: a password login, a second login by SMS, a password change and a first password.
+  async function runWithSecrets() {
+    const { session, prefs, api } = await makeSession();
+    AppDiagnostics.init(prefs);
+    server.use(
+      authHandlers.login(loginOk(seededUser('dispatch'), 'first-token-AAAA')),
+      authHandlers.smsLogin(loginOk(seededUser('driver'), 'second-token-BBBB')),
+      authHandlers.changePassword(),
+      authHandlers.setFirstPassword(
+        HttpResponse.json({ code: 40022, message: '', data: { code: 'sms_expired' } }),
+      ),
+      authHandlers.me(),
+    );
+    await session.login('dispatch', 'pa"ss wörd1');
+    await session.api.transport.get('/auth/me');
+    await session.loginSms('13800000001', '482913');
+    await changePassword(api, 'old-Secret9', 'new-Secret9');
+    await setFirstPassword(api, 'first-Secret9').catch(() => undefined);
+    return prefs;
+  }
+
+  it.each([
+    ['the token of an earlier login', 'cached first-token-AAAA'],
+    ['the current token', 'cached second-token-BBBB'],
+    ['the login password', 'pa"ss wörd1 was sent'],
+    ['the login password inside JSON', '{"password":"pa\\"ss wörd1"}'],
+    ['the login password inside a URL', '?p=pa%22ss%20w%C3%B6rd1'],
+    ['the SMS code', 'code 482913 rejected'],
+    ['the current and the new password', 'old-Secret9 -> new-Secret9'],
+    ['the first password', 'set first-Secret9'],
+  ])('redacts %s in the error and the stack', async (_, text) => {
+    const prefs = await runWithSecrets();
+    AppDiagnostics.recordCrash('zone', new Error(text), `at f (${text})`);
+    const stored = prefs.getStringList('crash_entries')!.join('\n');
+    expect(stored).toContain('***');
+    expect(stored).not.toMatch(/AAAA|BBBB|w.rd1|w%C3%B6rd1|482913|Secret9/);
+  });
+
+  it("keeps the replies' codes and what no one typed", async () => {
+    await runWithSecrets();
+    const text = 'reply {"code":40022,"data":{"code":"sms_expired"}} for dispatch';
+    AppDiagnostics.recordCrash('zone', new Error(text), '');
+    expect(AppDiagnostics.crashes()[0].e).toBe(`Error: ${text}`);
+  });
+});
+
+describe('crash entry size', () => {
+  it('cuts the error and the stack at the limit, after redaction, never inside a character', async () => {
+    const prefs = await withLog();
+    await prefs.setString('token', 'tok-123456');
+    // Cut first, the token's first letters would stay.
+    const long = `${'x'.repeat(MAX_ENTRY_TEXT - 6)} tok-123456 ${'y'.repeat(5_000)}`;
+    AppDiagnostics.recordCrash('zone', long, long);
+    const [entry] = AppDiagnostics.crashes();
+    expect(entry.e).toBe(`${'x'.repeat(MAX_ENTRY_TEXT - 6)} *** y`);
+    expect(entry.st).toBe(entry.e);
+
+    AppDiagnostics.recordCrash('zone', `${'x'.repeat(MAX_ENTRY_TEXT - 1)}😀`, '');
+    expect(AppDiagnostics.crashes()[1].e).toBe('x'.repeat(MAX_ENTRY_TEXT - 1));
+  });
+});
+
+describe('toolkit errors on the console', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])('are printed in %s only, and recorded in both', async (_, dev, printed) => {
+    await withLog();
+    vi.stubEnv('DEV', dev);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppDiagnostics.onToolkitError(new TypeError('x is undefined'));
+    expect(spy).toHaveBeenCalledTimes(printed);
+    spy.mockRestore();
+    expect(AppDiagnostics.crashes()).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { heldSecrets } from '../api/heldSecrets';
 import type { KeyValueStore } from '../platform';
 
 /** One crash as uploaded and shown: time, source tag, error text, stack lines. */
@@ -44,17 +45,38 @@ export function localIsoNow(d: Date = new Date()): string {
   );
 }
 
-// Shorter values would blank out ordinary words if a test or a backend handed one out.
-const MIN_SECRET_LENGTH = 6;
+// Shorter values (a three-letter password) would blank out ordinary words and the digits of every
+// stack line.
+const MIN_SECRET_LENGTH = 4;
+
+/** Longest error or stack text an entry keeps. */
+export const MAX_ENTRY_TEXT = 2_000;
+
+/** The forms a secret takes in a text: as typed, inside a JSON text, inside a URL. */
+function secretForms(secret: string): string[] {
+  return [secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)];
+}
 
 /**
- * Tokens must never reach the stored log: everything after "Bearer" up to the next blank (a
- * token may hold "|" and punctuation), and the given secret wherever it stands.
+ * Secrets must never reach the stored log: everything after "Bearer" up to the next blank (a
+ * token may hold "|" and punctuation), and each given secret wherever it stands, longest first
+ * so that one secret inside another leaves no part behind.
  */
-export function redact(text: string, secret?: string | null): string {
+export function redact(text: string, secrets: readonly (string | null | undefined)[] = []): string {
   let out = text.replace(/Bearer\s+\S+/gi, 'Bearer ***');
-  if (secret && secret.length >= MIN_SECRET_LENGTH) out = out.split(secret).join('***');
+  const forms = secrets
+    .filter((s): s is string => typeof s === 'string' && s.length >= MIN_SECRET_LENGTH)
+    .flatMap(secretForms)
+    .sort((a, b) => b.length - a.length);
+  for (const form of new Set(forms)) out = out.split(form).join('***');
   return out;
+}
+
+/** The text cut at `MAX_ENTRY_TEXT` characters, never inside a character written as two units. */
+function cut(text: string): string {
+  if (text.length <= MAX_ENTRY_TEXT) return text;
+  const last = text.charCodeAt(MAX_ENTRY_TEXT - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_ENTRY_TEXT - 1 : MAX_ENTRY_TEXT);
 }
 
 /**
@@ -96,12 +118,15 @@ export class AppDiagnostics {
     }
   }
 
-  /** Handler for errors the UI library reports; noise is printed but not recorded. */
+  /**
+   * Handler for errors the UI library reports; noise is not recorded. Printed in development
+   * builds only: in a debuggable phone build the console reaches the system log.
+   */
   static onToolkitError(error: unknown, componentStack?: string): void {
     if (!AppDiagnostics.isNonFatalToolkitError(error)) {
       AppDiagnostics.recordCrash(TOOLKIT_TAG, error, componentStack || undefined);
     }
-    console.error(error);
+    if (import.meta.env.DEV) console.error(error);
   }
 
   // The stored line each entry was read from, so clearing matches what was read, not a re-encoding.
@@ -141,10 +166,12 @@ export class AppDiagnostics {
     const prefs = AppDiagnostics.prefs;
     if (!prefs) return;
     try {
-      const token = prefs.getString('token');
-      const e = redact(errorText(error), token);
+      const secrets = [prefs.getString('token'), ...heldSecrets()];
+      const e = cut(redact(errorText(error), secrets));
       if (AppDiagnostics.isStaleNoise(e)) return;
-      const st = redact(stackText(error, stack), token).split('\n').slice(0, MAX_STACK_LINES).join('\n');
+      const st = cut(
+        redact(stackText(error, stack), secrets).split('\n').slice(0, MAX_STACK_LINES).join('\n'),
+      );
       const lines = prefs.getStringList(KEY) ?? [];
       lines.push(AppDiagnostics.encode({ t: localIsoNow(), s: source, e, st }));
       const kept = lines.length > MAX_LINES ? lines.slice(lines.length - MAX_LINES) : lines;

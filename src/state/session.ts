@@ -1,6 +1,7 @@
 import { login, me, smsLogin } from '../api/auth';
 import { ApiClient, ApiException } from '../api/client';
 import { reportCrashes } from '../api/crashReports';
+import { holdSecret } from '../api/heldSecrets';
 import type { LoginReply, UserRecord } from '../models/userRecord';
 import { AppStrings, translate } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
@@ -85,6 +86,7 @@ export class Session {
   private applyLogin(reply: LoginReply): void {
     if (reply.token.trim() === '') throw new ApiException('登录返回缺少 token');
     this.token = reply.token;
+    holdSecret(reply.token);
     this.user = reply.user;
   }
 

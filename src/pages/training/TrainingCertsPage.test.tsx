@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { trainingHandlers } from '../../api/trainingHandlers';
 import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/fakePlatform';
+import { fakePdfFiles, fakePlatform } from '../../platform/fakePlatform';
+import { cachedPdfOpener } from '../../platform/pdfCopies';
 import { ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -51,9 +52,13 @@ describe('certificates and records', () => {
     expect(screen.getByText('86')).toBeInTheDocument();
   });
 
-  it('opens the PDF from a copy fetched with the token, or says it could not', async () => {
-    const { platform, log } = fakePlatform({ canOpen: false });
-    setPlatform(platform);
+  it.each([
+    ['a viewer takes it', true],
+    ['no viewer takes it', false],
+  ])('hands the phone viewer a copy fetched with the token: %s', async (_, canView) => {
+    const { platform, log } = fakePlatform();
+    const fake = fakePdfFiles({ canView });
+    setPlatform({ ...platform, openPdf: cachedPdfOpener(fake.files) });
     server.use(
       trainingHandlers.certificatePdf(
         () =>
@@ -64,8 +69,15 @@ describe('certificates and records', () => {
     );
     renderApp(<TrainingCertsPage initialTab={0} />, await signedIn('driver'));
     await userEvent.setup().click(await screen.findByTestId('cert-pdf-5'));
-    expect(await screen.findByText('打开失败，请确认已安装 PDF 阅读器')).toBeInTheDocument();
-    expect(log.pdfs).toHaveLength(1);
+    await waitFor(() => expect(fake.stored.size).toBe(1));
+    expect(atob([...fake.stored.values()][0])).toBe('%PDF');
+    const failed = '打开失败，请确认已安装 PDF 阅读器';
+    if (canView) {
+      await waitFor(() => expect(fake.viewed).toHaveLength(1));
+      expect(screen.queryByText(failed)).toBeNull();
+    } else {
+      expect(await screen.findByText(failed)).toBeInTheDocument();
+    }
     expect(log.opened).toEqual([]);
   });
 
