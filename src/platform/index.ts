@@ -8,6 +8,7 @@ import {
   nativePdfOpener,
   nativeUrlOpener,
   nativeVersion,
+  pageIsShown,
   webBackButton,
   webClipboard,
   webLifecycle,
@@ -16,6 +17,7 @@ import {
   webVersion,
   type BackButtonWatcher,
   type ClipboardWriter,
+  type ForegroundReader,
   type LifecycleWatcher,
   type PdfOpener,
   type UrlOpener,
@@ -34,6 +36,7 @@ export interface Platform {
   pickPhotos: PhotoPicker;
   copyText: ClipboardWriter;
   watchLifecycle: LifecycleWatcher;
+  isForeground: ForegroundReader;
   watchBackButton: BackButtonWatcher;
   openPdf: PdfOpener;
 }
@@ -49,6 +52,7 @@ const defaults: Platform = native
       pickPhotos: nativePhotoPicker,
       copyText: nativeClipboard,
       watchLifecycle: nativeLifecycle,
+      isForeground: pageIsShown,
       watchBackButton: nativeBackButton,
       openPdf: nativePdfOpener,
     }
@@ -60,6 +64,7 @@ const defaults: Platform = native
       pickPhotos: webPhotoPicker,
       copyText: webClipboard,
       watchLifecycle: webLifecycle,
+      isForeground: pageIsShown,
       watchBackButton: webBackButton,
       openPdf: webPdfOpener,
     };
