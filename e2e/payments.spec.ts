@@ -240,6 +240,8 @@ for (const lang of LANGS) {
       backend,
       request,
     }) => {
+      // Two signatures drawn stroke by stroke and five settled screenshots: long on a busy machine.
+      test.setTimeout(90_000);
       const acct = await openHub(page, backend, lang);
       await page.getByTestId('hub_shLease').click();
       await expect(page.getByTestId('lease-apply').first()).toBeVisible();
@@ -251,6 +253,10 @@ for (const lang of LANGS) {
       await shot(page, 'lease-create', lang);
       await page.getByTestId('lease-create-save').click();
       await expect(page.getByTestId('lease-detail-header')).toBeVisible();
+      // The draft dialog fades out over the detail and hides the page from the accessibility tree
+      // until it is gone: text typed meanwhile goes to the dialog's fields, or nowhere when the dialog
+      // unmounts between the focus and the typing.
+      await expect(dialog(page)).toHaveCount(0);
       await page.getByRole('textbox').first().fill('阿不都热合曼');
       await page.getByRole('textbox').nth(2).fill('13900001111');
       await page.getByTestId('lease-save').click();
@@ -269,8 +275,14 @@ for (const lang of LANGS) {
         if (role === 'b') await shot(page, 'signature', lang);
         await page.getByTestId('signature-save').click();
         await expect(page.getByTestId('lease-detail-header')).toBeVisible();
+        // The pad returns before the sign call ends; the next tap counts only after it.
+        if (role === 'b') await expect(page.getByTestId('lease-sign-b')).toBeDisabled();
+        else await expect(page.getByTestId('lease-sign-g')).toHaveCount(0);
+        // Its snack bar can lie over the next button (the Uyghur layout is taller) and stays while a
+        // pointer rests on it.
+        await page.mouse.move(0, 0);
+        await expect(page.getByRole('alert')).toHaveCount(0);
       }
-      await expect(page.getByTestId('lease-sign-g')).toHaveCount(0);
       const { signatures } = await payState(request, acct);
       expect(signatures.map((s) => [s.role, s.width, s.height])).toEqual([
         ['b', 300, 150],

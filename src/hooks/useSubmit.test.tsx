@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { deferred } from '../test/widgetHarness';
-import { useSubmit, type SubmitContext } from './useSubmit';
+import { useSubmit, useSubmitOrder, type SubmitContext } from './useSubmit';
 
 describe('useSubmit', () => {
   it.each([
@@ -90,6 +90,34 @@ describe('useSubmit', () => {
       expect(result.current.error).toBeUndefined();
     }
     expect(result.current.isBusy).toBe(false);
+  });
+
+  it('actions sharing an order: only the newest run of any of them is latest', async () => {
+    const gates = [deferred(), deferred(), deferred()];
+    const applied: string[] = [];
+    const step = async (ctx: SubmitContext, name: string, gate: number) => {
+      await gates[gate].promise;
+      if (ctx.isLatest()) applied.push(name);
+    };
+    const { result } = renderHook(() => {
+      const order = useSubmitOrder();
+      return {
+        open: useSubmit(step, { exclusive: false, order }),
+        save: useSubmit(step, { order }),
+        alone: useSubmit(step),
+      };
+    });
+    act(() => {
+      void result.current.open.run('open', 0);
+      void result.current.alone.run('alone', 2);
+      void result.current.save.run('save', 1);
+    });
+    await act(async () => {
+      gates[1].resolve();
+      gates[0].resolve();
+      gates[2].resolve();
+    });
+    expect(applied.sort()).toEqual(['alone', 'save']);
   });
 
   it('passes the arguments and returns the result', async () => {

@@ -32,6 +32,16 @@ export interface SubmitResult<A extends unknown[], R> {
   supersede: () => void;
 }
 
+/** The order of the runs of several actions whose replies replace the same shown state. */
+export interface SubmitOrder {
+  current: number;
+}
+
+/** One order for several actions of a screen (pass it as each one's `order`). */
+export function useSubmitOrder(): SubmitOrder {
+  return useRef(0);
+}
+
 export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
@@ -45,6 +55,11 @@ export interface UseSubmitOptions {
    * held to the run's end, but the controls show busy only once the run calls `showBusy`.
    */
   busyAtStart?: boolean;
+  /**
+   * Shared with other actions of the screen: a run is latest only while no run of any of them
+   * claimed after it (a record replaced by an open, a save and a sign alike).
+   */
+  order?: SubmitOrder;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -52,14 +67,15 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true, exclusive = true, busyAtStart = true } = options;
+  const { captureError = true, exclusive = true, busyAtStart = true, order } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
   const ctl = useRef(new AbortController());
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
-  const newest = useRef(0);
+  const ownOrder = useSubmitOrder();
+  const newest = order ?? ownOrder;
 
   useEffect(() => {
     alive.current = true;
@@ -101,12 +117,12 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, exclusive, busyAtStart],
+    [actionRef, captureError, exclusive, busyAtStart, newest],
   );
 
   const clearError = useCallback(() => setError(undefined), []);
   const supersede = useCallback(() => {
     newest.current++;
-  }, []);
+  }, [newest]);
   return { run, isBusy, error, clearError, supersede };
 }

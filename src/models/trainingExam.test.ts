@@ -22,6 +22,15 @@ describe('time allowed', () => {
     [{ duration_minutes: -5, expires_at: 'not a date' }, 0],
     [{ duration_minutes: '30' }, 0],
     [{}, 0],
+    // A deadline further off than a day is no real one: the expiry stands in, as for no duration.
+    [{ duration_minutes: 1440 }, 1440],
+    [{ duration_minutes: 1441 }, 0],
+    [{ duration_minutes: 1e308, expires_at: at(10 * 60 + 30) }, 11],
+    [{ duration_minutes: Number.MAX_SAFE_INTEGER, expires_at: at(29 * 60 + 40) }, 30],
+    [{ duration_minutes: 1e308 }, 0],
+    [{ expires_at: at(1439 * 60 + 30) }, 1440],
+    [{ expires_at: at(1440 * 60) }, 0],
+    [{ duration_minutes: 1e308, expires_at: '+275760-09-13T00:00:00.000Z' }, 0],
   ])('%j gives %i minutes', (reply, minutes) => {
     expect(durationFrom(reply, NOW)).toBe(minutes);
   });

@@ -41,17 +41,23 @@ export function questionFrom(r: JsonRecord): ExamQuestion {
   };
 }
 
+/** The longest time an attempt can be allowed: a deadline further off than a day is no real one. */
+export const MAX_EXAM_MINUTES = 24 * 60;
+
+const isAllowed = (minutes: number) => minutes > 0 && minutes <= MAX_EXAM_MINUTES;
+
 /**
- * The time allowed in minutes: a positive "duration_minutes", else the whole minutes until
- * "expires_at" plus one (0 when that moment is less than a minute away or past).
+ * The time allowed in minutes: a positive "duration_minutes" of at most a day, else the whole
+ * minutes until "expires_at" plus one (0 when that moment is less than a minute away, past, or
+ * more than a day away).
  */
 export function durationFrom(data: JsonRecord, now: number): number {
   const d = data.duration_minutes;
-  if (typeof d === 'number' && Number.isFinite(d) && Math.trunc(d) > 0) return Math.trunc(d);
+  if (typeof d === 'number' && Number.isFinite(d) && isAllowed(Math.trunc(d))) return Math.trunc(d);
   const at = typeof data.expires_at === 'string' ? Date.parse(data.expires_at) : NaN;
   if (Number.isNaN(at)) return 0;
   const whole = Math.trunc((at - now) / 60000);
-  return whole <= 0 ? 0 : whole + 1;
+  return whole > 0 && isAllowed(whole + 1) ? whole + 1 : 0;
 }
 
 /** A start reply without a numeric exam id is a failed start: its answers could never be sent. */

@@ -59,6 +59,12 @@ export const webLifecycle: LifecycleWatcher = (onChange) => {
   return () => document.removeEventListener('visibilitychange', h);
 };
 
+/** Whether the app is in the foreground now; the watcher reports the changes after this. */
+export type ForegroundReader = () => boolean;
+
+// The web view is hidden whenever the app is in the background or the screen is off.
+export const pageIsShown: ForegroundReader = () => document.visibilityState === 'visible';
+
 export const nativeLifecycle: LifecycleWatcher = (onChange) => {
   // The pause event comes before the state change on some devices; the web view's own visibility
   // change covers a screen lock. Window blur is left out on purpose: a tap inside a frame fires it.

@@ -33,6 +33,7 @@ export function fakePlatform(options: { photos?: PickedPhoto[]; canOpen?: boolea
       pickPhotos: async (o) => (options.photos ?? []).slice(0, o.multiple ? (o.limit ?? Infinity) : 1),
       copyText: async (text) => void log.copied.push(text),
       watchLifecycle: () => () => undefined,
+      isForeground: () => true,
       watchBackButton: () => () => undefined,
       openPdf: async (pdf, fileName) => {
         log.pdfs.push({ pdf, fileName });

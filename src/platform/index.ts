@@ -9,6 +9,7 @@ import {
   nativePdfOpener,
   nativeUrlOpener,
   nativeVersion,
+  pageIsShown,
   webBackButton,
   webClipboard,
   webLifecycle,
@@ -17,6 +18,7 @@ import {
   webVersion,
   type BackButtonWatcher,
   type ClipboardWriter,
+  type ForegroundReader,
   type LifecycleWatcher,
   type PdfOpener,
   type UrlOpener,
@@ -35,6 +37,7 @@ export interface Platform {
   pickPhotos: PhotoPicker;
   copyText: ClipboardWriter;
   watchLifecycle: LifecycleWatcher;
+  isForeground: ForegroundReader;
   watchBackButton: BackButtonWatcher;
   openPdf: PdfOpener;
   /** Deletes the PDF copies an earlier run handed to a viewer (native; nothing on the web). */
@@ -52,6 +55,7 @@ const defaults: Platform = native
       pickPhotos: nativePhotoPicker,
       copyText: nativeClipboard,
       watchLifecycle: nativeLifecycle,
+      isForeground: pageIsShown,
       watchBackButton: nativeBackButton,
       openPdf: nativePdfOpener,
       dropPdfCopies: nativeDropPdfCopies,
@@ -64,6 +68,7 @@ const defaults: Platform = native
       pickPhotos: webPhotoPicker,
       copyText: webClipboard,
       watchLifecycle: webLifecycle,
+      isForeground: pageIsShown,
       watchBackButton: webBackButton,
       openPdf: webPdfOpener,
       dropPdfCopies: async () => undefined,

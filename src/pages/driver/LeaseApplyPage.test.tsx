@@ -90,6 +90,31 @@ describe('LeaseApplyPage', () => {
     expect(Object.keys(body)).toEqual(['car_id', 'contract_start', 'contract_end']);
   });
 
+  it('a guarantor typed while the lists reload after a new draft is kept', async () => {
+    serve();
+    let releaseReload!: () => void;
+    const reloadHeld = new Promise<void>((r) => (releaseReload = r));
+    let listed = 0;
+    server.use(
+      http.get(`${TEST_BASE}/lease/applications`, async () => {
+        if (++listed > 1) await reloadHeld;
+        return ok([app(9)]);
+      }),
+    );
+    const user = await open();
+    await pickDatesAndSave(user);
+    await user.click(screen.getByTestId('lease-create-save'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.type(screen.getByLabelText(zh('laGuarantorNameShort')), '李四');
+    await user.type(screen.getByLabelText(zh('laGuarantorPhone')), '139');
+    await waitFor(() => expect(listed).toBe(2));
+    releaseReload();
+    await waitFor(() => expect(screen.getByTestId('lease-save')).toBeEnabled());
+    expect(screen.getByLabelText(zh('laGuarantorNameShort'))).toHaveValue('李四');
+    expect(screen.getByLabelText(zh('laGuarantorPhone'))).toHaveValue('139');
+    expect(screen.getByTestId('lease-detail-header')).toHaveTextContent('HT-9');
+  });
+
   it('guarantor inputs typed for one application are cleared when another opens', async () => {
     serve();
     releaseFirst();

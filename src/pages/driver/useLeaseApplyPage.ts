@@ -11,7 +11,7 @@ import {
 } from '../../api/lease';
 import { useAsk } from '../../hooks/useAsk';
 import { useLoad } from '../../hooks/useLoad';
-import { useSubmit } from '../../hooks/useSubmit';
+import { useSubmit, useSubmitOrder } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { formatArchiveDate } from '../../models/vehicleArchiveDefs';
 import { useSession } from '../../state/sessionContext';
@@ -69,8 +69,7 @@ export function useLeaseApplyPage() {
   const datePick = useAsk<DateAsk, Date>();
   const createDialog = useAsk<true, true>();
   // Replies to open, create, save, sign and submit: only the newest request's reply is applied.
-  const latest = useRef(0);
-  const ticket = () => ++latest.current;
+  const order = useSubmitOrder();
 
   const setCurrent = (record: JsonRecord) => {
     if (idOf(record) !== idOf(currentRef.current)) setG(NO_GUARANTOR);
@@ -81,65 +80,89 @@ export function useLeaseApplyPage() {
     if (lists.error !== undefined) feedback.snack(errorMessage(lists.error, lang));
   }, [lists.error, feedback, lang]);
 
-  const openApp = async (app: JsonRecord) => {
-    const n = ticket();
-    try {
-      const record = await leaseOpen(session.api, idOf(app) ?? 0);
-      if (n !== latest.current) return;
-      setCurrent(record);
-      setView('detail');
-    } catch (e) {
-      say(e);
-    }
-  };
+  // Taps on rows overlap: each open is a run of its own, and the newest one wins.
+  const opener = useSubmit(
+    async (ctx, app: JsonRecord) => {
+      try {
+        const record = await leaseOpen(session.api, idOf(app) ?? 0);
+        if (!ctx.isLatest()) return;
+        setCurrent(record);
+        setView('detail');
+      } catch (e) {
+        if (ctx.isShown()) say(e);
+      }
+    },
+    { exclusive: false, order },
+  );
 
-  const busy = useSubmit(async (ctx, action: 'create' | 'save' | 'submit') => {
-    const n = ticket();
-    try {
-      if (action === 'create') {
-        const body: JsonRecord = {
-          car_id: term.carId,
-          contract_start: term.start.trim(),
-          contract_end: term.end.trim(),
-        };
-        if (g.name.trim() !== '')
-          Object.assign(body, { g_name: g.name.trim(), g_idcard: g.idcard.trim(), g_phone: g.phone.trim() });
-        const record = await leaseCreate(session.api, body);
-        if (!ctx.isShown()) return;
-        createDialog.answer(true);
-        if (Object.keys(record).length === 0) {
-          feedback.snack(t('errLeaseCreate'));
+  const busy = useSubmit(
+    async (ctx, action: 'create' | 'save' | 'submit') => {
+      try {
+        if (action === 'create') {
+          const body: JsonRecord = {
+            car_id: term.carId,
+            contract_start: term.start.trim(),
+            contract_end: term.end.trim(),
+          };
+          if (g.name.trim() !== '')
+            Object.assign(body, {
+              g_name: g.name.trim(),
+              g_idcard: g.idcard.trim(),
+              g_phone: g.phone.trim(),
+            });
+          const record = await leaseCreate(session.api, body);
+          if (!ctx.isShown()) return;
+          createDialog.answer(true);
+          if (Object.keys(record).length === 0) {
+            feedback.snack(t('errLeaseCreate'));
+            await lists.reload();
+            return;
+          }
+          if (ctx.isLatest()) setCurrent(record);
+          setView('detail');
           await lists.reload();
+          if (ctx.isShown()) setView('detail');
           return;
         }
-        if (n === latest.current) setCurrent(record);
-        setView('detail');
-        await lists.reload();
-        if (ctx.isShown()) setView('detail');
-        return;
+        const id = idOf(currentRef.current);
+        if (id === null) return;
+        if (action === 'save') {
+          const body: JsonRecord = {};
+          for (const [k, v] of [
+            ['g_name', g.name],
+            ['g_idcard', g.idcard],
+            ['g_phone', g.phone],
+          ] as const)
+            if (v.trim() !== '') body[k] = v.trim();
+          const record = await leasePatch(session.api, id, body);
+          if (ctx.isLatest()) setCurrent(record);
+        } else {
+          const record = await leaseSubmit(session.api, id);
+          if (!ctx.isShown()) return;
+          if (ctx.isLatest()) setCurrent(record);
+          feedback.snack(t('laSubmitted'));
+        }
+      } catch (e) {
+        if (ctx.isShown()) say(e);
       }
-      const id = idOf(currentRef.current);
-      if (id === null) return;
-      if (action === 'save') {
-        const body: JsonRecord = {};
-        for (const [k, v] of [
-          ['g_name', g.name],
-          ['g_idcard', g.idcard],
-          ['g_phone', g.phone],
-        ] as const)
-          if (v.trim() !== '') body[k] = v.trim();
-        const record = await leasePatch(session.api, id, body);
-        if (ctx.isShown() && n === latest.current) setCurrent(record);
-      } else {
-        const record = await leaseSubmit(session.api, id);
+    },
+    { order },
+  );
+
+  // The sign request takes its place in the order only once the pad returned a signature.
+  const sendSignature = useSubmit(
+    async (ctx, id: number, role: 'b' | 'g', png: Uint8Array, label: string) => {
+      try {
+        const record = await leaseSign(session.api, id, role, pngDataUrl(png));
         if (!ctx.isShown()) return;
-        if (n === latest.current) setCurrent(record);
-        feedback.snack(t('laSubmitted'));
+        if (ctx.isLatest()) setCurrent(record);
+        feedback.snack(label + t('laSignSaved'));
+      } catch (e) {
+        if (ctx.isShown()) say(e);
       }
-    } catch (e) {
-      if (ctx.isShown()) say(e);
-    }
-  });
+    },
+    { order },
+  );
 
   // One pad at a time; the signature goes only to the application the sign button was tapped on.
   const sign = useSubmit(
@@ -153,15 +176,7 @@ export function useLeaseApplyPage() {
         feedback.snack(t('errLeaseSign'));
         return;
       }
-      const n = ticket();
-      try {
-        const record = await leaseSign(session.api, id, role, pngDataUrl(png));
-        if (!ctx.isShown()) return;
-        if (n === latest.current) setCurrent(record);
-        feedback.snack(label + t('laSignSaved'));
-      } catch (e) {
-        if (ctx.isShown()) say(e);
-      }
+      await sendSignature.run(id, role, png, label);
     },
     { busyAtStart: false },
   );
@@ -187,7 +202,7 @@ export function useLeaseApplyPage() {
     term,
     datePick,
     createDialog,
-    openApp,
+    openApp: (app: JsonRecord) => void opener.run(app),
     openPick,
     create: () => void busy.run('create'),
     save: () => void busy.run('save'),

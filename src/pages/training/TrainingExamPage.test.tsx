@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay } from 'msw';
 import { trainingHandlers } from '../../api/trainingHandlers';
+import { translate } from '../../l10n/appStrings';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -136,6 +137,47 @@ describe('timed exam', () => {
     await tick(60_000);
     await screen.findByTestId('exam-verdict');
     expect(submits()).toBe(1);
+  });
+
+  it('a retake after a failed verdict is a new attempt: no answers, a fresh countdown', async () => {
+    server.use(
+      trainingHandlers.startExam(START()),
+      trainingHandlers.submitExam(ok({ passed: false, score: 40, items: [] })),
+    );
+    const user = await open();
+    await user.click(screen.getAllByRole('radio')[0]);
+    await user.click(screen.getAllByRole('checkbox')[0]);
+    await tick(30_000);
+    await user.click(screen.getByTestId('exam-submit'));
+    await user.click(await screen.findByRole('button', { name: '再考一次' }));
+    await screen.findByTestId('exam-question-1');
+    expect(requests('POST', '/my/training/4/exam')).toHaveLength(2);
+    expect(screen.getByTestId('exam-remaining')).toHaveTextContent('01:00');
+    expect(
+      [...screen.getAllByRole('radio'), ...screen.getAllByRole('checkbox')].map((o) =>
+        o.getAttribute('aria-checked'),
+      ),
+    ).toEqual(['false', 'false', 'false', 'false']);
+    await tick(60_000);
+    await waitFor(() => expect(submits()).toBe(2));
+    expect((await sentBodies('POST', '/my/training-exams/77/submit'))[1]).toEqual({
+      answers: { 12: [], 13: [] },
+    });
+  });
+
+  it('a language switch keeps the attempt, its answers and its countdown', async () => {
+    server.use(trainingHandlers.startExam(START({ duration_minutes: 30 })));
+    const session = await signedIn('driver');
+    renderApp(<TrainingExamPage courseId={4} title="考试" />, session);
+    await screen.findByTestId('exam-question-1');
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(screen.getAllByRole('radio')[1]);
+    await tick(5_000);
+    await act(() => session.setLocale('ug'));
+    expect(await screen.findByText(translate('ug', 'treTitle'))).toBeInTheDocument();
+    expect(requests('POST', '/my/training/4/exam')).toHaveLength(1);
+    expect(screen.getAllByRole('radio')[1]).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('exam-remaining')).toHaveTextContent('29:55');
   });
 
   it('a start reply without a numeric exam id is the error page', async () => {

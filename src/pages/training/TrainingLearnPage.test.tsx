@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { trainingHandlers } from '../../api/trainingHandlers';
 import { setPlatform } from '../../platform';
-import { webLifecycle } from '../../platform/externalApps';
+import { pageIsShown, webLifecycle } from '../../platform/externalApps';
 import { ok } from '../../test/envelope';
 import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
@@ -110,6 +110,47 @@ describe('lesson timing and the foreground', () => {
     await tick(30_000);
     expect(beats()).toBe(0);
     expect(screen.getByTestId('lesson-pause-resume')).toHaveTextContent('继续学习');
+  });
+
+  it.each([
+    [
+      'a hidden page',
+      () => {
+        setPlatform({ watchLifecycle: webLifecycle, isForeground: pageIsShown });
+        return { leave: () => setVisibility('hidden'), back: () => setVisibility('visible') };
+      },
+    ],
+    [
+      'the native pause event',
+      () => {
+        let notify: (active: boolean) => void = () => undefined;
+        setPlatform({
+          watchLifecycle: (cb) => {
+            notify = cb;
+            return () => undefined;
+          },
+        });
+        return { leave: () => notify(false), back: () => notify(true) };
+      },
+    ],
+  ])('a video prepared in the background (%s) is not timed until resumed by hand', async (_, install) => {
+    const app = install();
+    renderApp(<TrainingLearnPage courseId={3} title="课程" />, await signedIn('driver'));
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(await screen.findByTestId('lesson-tile-1'));
+    act(() => app.leave());
+    act(() => void screen.getByTestId('lesson-video').dispatchEvent(new Event('loadedmetadata')));
+    await waitFor(() => expect(played).toEqual(['https://media.example/a.webm']));
+    await tick(30_000);
+    act(() => app.back());
+    await tick(30_000);
+    expect(beats()).toBe(0);
+    const button = screen.getByTestId('lesson-pause-resume');
+    expect(button).toHaveTextContent('继续学习');
+    await user.click(button);
+    expect(button).toHaveTextContent('暂停计时');
+    await tick(10_000);
+    await waitFor(() => expect(beats()).toBe(1));
   });
 
   it('a web lesson frames its page sandboxed, without the referrer', async () => {

@@ -66,13 +66,18 @@ export function useLessonPlayer(courseId: number) {
 
   // Leaving the foreground (hidden page, app paused, screen off) stops timing and keeps the
   // message; coming back starts nothing. Window blur is not watched: a tap inside the frame fires it.
-  useEffect(
-    () =>
-      platform.watchLifecycle((active) => {
-        if (!active) timing.stop();
-      }),
-    [timing],
-  );
+  const isForeground = useRef(true);
+  useEffect(() => {
+    isForeground.current = platform.isForeground();
+    return platform.watchLifecycle((active) => {
+      isForeground.current = active;
+      if (!active) timing.stop();
+    });
+  }, [timing]);
+  // Timing that starts by itself (a video prepared in the background) waits for the resume button.
+  const startInForeground = useCallback(() => {
+    if (isForeground.current) timing.start();
+  }, [timing]);
 
   const paused = t('trlPaused');
   const stop = useCallback(() => {
@@ -103,18 +108,18 @@ export function useLessonPlayer(courseId: number) {
       setPick({ lesson, token, url });
       setStatus('');
       // A video starts timing once prepared (see `videoSettled`); a web page at once.
-      if (!lesson.isStrong && url !== null) timing.start();
+      if (!lesson.isStrong && url !== null) startInForeground();
     },
-    [feedback, t, timing],
+    [feedback, t, timing, startInForeground],
   );
 
   const videoSettled = useCallback(
     (token: number, error: string | null) => {
       if (!timing.isCurrent(token)) return;
       if (error !== null) setStatus(`${t('trlVideoError')}：${error}`);
-      timing.start();
+      startInForeground();
     },
-    [t, timing],
+    [t, timing, startInForeground],
   );
 
   const pauseResume = useCallback(() => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../api/errorMessage';
 import { trainingStartExam, trainingSubmitExam } from '../../api/training';
 import { useLatest } from '../../hooks/useLatest';
+import { useLoad } from '../../hooks/useLoad';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import {
@@ -10,6 +11,7 @@ import {
   pickOption,
   resultFrom,
   unansweredCount,
+  type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
 } from '../../models/trainingExam';
@@ -25,36 +27,43 @@ export type ExamPhase =
 /** Seconds left until `deadline`, rounded up, never below 0. */
 export const secondsLeft = (deadline: number, now: number) => Math.max(0, Math.ceil((deadline - now) / 1000));
 
+/** A started attempt with the moment its time runs out (null: no countdown). */
+interface Attempt extends ExamAttempt {
+  deadline: number | null;
+}
+
+type Answers = ReadonlyMap<number, readonly string[]>;
+const NO_ANSWERS: Answers = new Map();
+
 /**
  * One exam attempt. The countdown reads a deadline fixed at the start, so throttled timers or a
  * locked screen never make it lag; the automatic submission takes the same guard as the button and
- * sends the answers of that moment.
+ * sends the answers of that moment. Only a retake starts a new attempt: the language does not.
  */
 export function useTimedExam(courseId: number) {
   const session = useSession();
   const feedback = useFeedback();
   const { t } = useT();
-  const [phase, setPhase] = useState<ExamPhase>({ kind: 'loading' });
-  const [questions, setQuestions] = useState<ExamQuestion[]>([]);
-  const [durationMinutes, setDuration] = useState(0);
-  const [remaining, setRemaining] = useState(0);
-  const [answers, setAnswers] = useState<ReadonlyMap<number, readonly string[]>>(new Map());
-  const answersRef = useRef<ReadonlyMap<number, readonly string[]>>(answers);
-  const attempt = useRef<{ examId: number; questions: ExamQuestion[]; deadline: number | null } | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const asking = useRef(false);
-  const alive = useRef(true);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  const exam = useLoad(async (): Promise<Attempt> => {
+    const reply = await trainingStartExam(session.api, courseId);
+    const now = Date.now();
+    const next = attemptFrom(reply, now, t('errBadStructure'));
+    return { ...next, deadline: next.durationMinutes > 0 ? now + next.durationMinutes * 60_000 : null };
+  }, [courseId]);
+  const attempt = exam.data;
+  const [result, setResult] = useState<ExamResult | null>(null);
+  const [answers, setAnswers] = useState<Answers>(NO_ANSWERS);
+  // Written at each tap, so a submission in the same frame sends it.
+  const answersRef = useRef<Answers>(answers);
+  // The attempt whose countdown a submission stopped; a new attempt counts down afresh.
+  const [stoppedFor, setStoppedFor] = useState<Attempt | null>(null);
+  const [clock, setClock] = useState<{ of: Attempt | null; left: number }>({ of: null, left: 0 });
+  const attemptRef = useLatest(attempt);
+  const resultRef = useLatest(result);
 
   const send = useSubmit(
-    async (ctx, auto: boolean) => {
-      const a = attempt.current;
-      if (!a) return;
-      stopTimer();
+    async (ctx, a: Attempt, auto: boolean) => {
+      setStoppedFor(a);
       try {
         const reply = await trainingSubmitExam(
           session.api,
@@ -62,71 +71,34 @@ export function useTimedExam(courseId: number) {
           buildAnswers(a.questions, answersRef.current),
         );
         if (!ctx.isShown()) return;
-        attempt.current = null;
-        setPhase({ kind: 'result', result: resultFrom(reply) });
+        setResult(resultFrom(reply));
         if (auto) feedback.snack(t('treAutoSubmitted'));
       } catch (err) {
         if (!ctx.isShown()) return;
         feedback.snack(`${t('treSubmitFailed')}：${errorMessage(err, session.lang)}`);
         // After a failed automatic submission nothing is sent by itself again (the time shows
-        // 00:00); after a failed one by hand the countdown goes on and submits at zero.
-        // Resumed after this run has let go of the guard, so a deadline passed meanwhile submits.
-        if (!auto && a.deadline !== null) setTimeout(() => resumeTimer(), 0);
+        // 00:00); after a failed one by hand the countdown goes on and submits at zero. It resumes
+        // on the next render, after this run let go of the guard, so a deadline passed meanwhile submits.
+        if (!auto) setStoppedFor(null);
       }
     },
     { captureError: false },
   );
   const sendRef = useLatest(send.run);
 
-  const tick = useCallback(() => {
-    const a = attempt.current;
-    if (!alive.current || !a || a.deadline === null) return;
-    const left = secondsLeft(a.deadline, Date.now());
-    setRemaining(left);
-    if (left <= 0) {
-      stopTimer();
-      void sendRef.current(true);
-    }
-  }, [sendRef]);
-
-  const resumeTimer = useCallback(() => {
-    stopTimer();
-    if (!alive.current || !attempt.current) return;
-    timer.current = setInterval(tick, 1000);
-    tick();
-  }, [tick]);
-
-  const start = useCallback(async () => {
-    stopTimer();
-    attempt.current = null;
-    setPhase({ kind: 'loading' });
-    answersRef.current = new Map();
-    setAnswers(answersRef.current);
-    try {
-      const reply = await trainingStartExam(session.api, courseId);
-      if (!alive.current) return;
-      const now = Date.now();
-      const next = attemptFrom(reply, now, t('errBadStructure'));
-      const deadline = next.durationMinutes > 0 ? now + next.durationMinutes * 60_000 : null;
-      attempt.current = { examId: next.examId, questions: next.questions, deadline };
-      setQuestions(next.questions);
-      setDuration(next.durationMinutes);
-      setRemaining(next.durationMinutes * 60);
-      setPhase({ kind: 'questions' });
-      if (deadline !== null) timer.current = setInterval(tick, 1000);
-    } catch (err) {
-      if (alive.current) setPhase({ kind: 'error', text: errorMessage(err, session.lang) });
-    }
-  }, [courseId, session, t, tick]);
-
+  const isCounting = attempt !== undefined && attempt.deadline !== null && stoppedFor !== attempt;
   useEffect(() => {
-    alive.current = true;
-    void start();
-    return () => {
-      alive.current = false;
-      stopTimer();
+    if (!isCounting || attempt === undefined || attempt.deadline === null) return;
+    const deadline = attempt.deadline;
+    const tick = () => {
+      const left = secondsLeft(deadline, Date.now());
+      setClock({ of: attempt, left });
+      if (left <= 0) void sendRef.current(attempt, true);
     };
-  }, [start]);
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [isCounting, attempt, sendRef]);
 
   const pick = useCallback((q: ExamQuestion, key: string) => {
     if (q.id === null) return;
@@ -136,36 +108,58 @@ export function useTimedExam(courseId: number) {
     setAnswers(next);
   }, []);
 
-  /** The driver's submission: asks first when questions are unanswered. */
-  const submitByHand = useCallback(async () => {
-    const a = attempt.current;
-    if (!a || asking.current) return;
-    const open = unansweredCount(a.questions, answersRef.current);
-    if (open > 0) {
-      asking.current = true;
-      const ok = await feedback.confirm({
-        title: t('treUnansweredTitle'),
-        message: t('treUnansweredBody', { n: open }),
-        okText: t('treSubmitAnyway'),
-        cancelText: t('cancel'),
-      });
-      asking.current = false;
-      // Meanwhile the time may have run out and the answers gone in.
-      if (!ok || attempt.current !== a) return;
-    }
-    await sendRef.current(false);
-  }, [feedback, sendRef, t]);
+  // The driver's submission: one dialog at a time, asking first when questions are unanswered.
+  const ask = useSubmit(
+    async (ctx) => {
+      const a = attemptRef.current;
+      if (!a || resultRef.current !== null) return;
+      const open = unansweredCount(a.questions, answersRef.current);
+      if (open > 0) {
+        const ok = await feedback.confirm({
+          title: t('treUnansweredTitle'),
+          message: t('treUnansweredBody', { n: open }),
+          okText: t('treSubmitAnyway'),
+          cancelText: t('cancel'),
+        });
+        // Meanwhile the time may have run out and the answers gone in.
+        if (!ok || !ctx.isShown() || attemptRef.current !== a || resultRef.current !== null) return;
+      }
+      await sendRef.current(a, false);
+    },
+    { captureError: false, busyAtStart: false },
+  );
+
+  const reload = exam.reload;
+  const retake = useCallback(() => {
+    setResult(null);
+    answersRef.current = NO_ANSWERS;
+    setAnswers(NO_ANSWERS);
+    return reload();
+  }, [reload]);
+
+  const phase: ExamPhase = exam.isFetching
+    ? { kind: 'loading' }
+    : exam.state.status === 'failed'
+      ? { kind: 'error', text: errorMessage(exam.error, session.lang) }
+      : result !== null
+        ? { kind: 'result', result }
+        : attempt !== undefined
+          ? { kind: 'questions' }
+          : { kind: 'loading' };
+  const durationMinutes = attempt?.durationMinutes ?? 0;
 
   return {
     phase,
-    questions,
+    questions: attempt?.questions ?? NO_QUESTIONS,
     answers,
     durationMinutes,
-    remaining,
+    remaining: attempt !== undefined && clock.of === attempt ? clock.left : durationMinutes * 60,
     hasCountdown: durationMinutes > 0,
     isSubmitting: send.isBusy,
     pick,
-    submitByHand,
-    retake: start,
+    submitByHand: ask.run,
+    retake,
   };
 }
+
+const NO_QUESTIONS: readonly ExamQuestion[] = [];
