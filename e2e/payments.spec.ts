@@ -216,6 +216,7 @@ for (const lang of LANGS) {
 
     test('ledger: pages of 50, the fee filter and the CSV copy', async ({ page, backend }) => {
       await openHub(page, backend, lang);
+      await expectAccessible(page, `self-service hub (${tag(lang)})`);
       await page.getByTestId('hub_shWallet').click();
       await expect(page.getByTestId('ledger-row')).toHaveCount(50);
       await shot(page, 'ledger', lang);
