@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Account } from './fixtures';
+import { expect, expectAccessible, test, type Account } from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 
@@ -152,4 +152,69 @@ test.describe('names, landmarks and languages', () => {
     const lockedText = '[data-testid^="hub_sh"]:has([data-testid="hub_lock"]) .MuiTypography-root';
     expect(await contrastOf(page, lockedText)).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+test.describe('shell screens pass the scan', () => {
+  for (const lang of ['zh', 'ug'] as const) {
+    test(`login, first password, home, profile, its menu and dialog, change password (${lang})`, async ({
+      page,
+      backend,
+    }) => {
+      const acct = await backend.newAccount('newdriver');
+      await page.goto('/');
+      if (lang === 'ug') {
+        await page.getByText('ئۇيغۇرچە').click();
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      }
+      await expect(page.getByTestId('login_user')).toBeVisible();
+      await expectAccessible(page, `login (${lang})`);
+      await page.getByTestId('login_switch_sms').click();
+      await page.getByTestId('login_phone').fill(acct.phone);
+      await page.getByTestId('login_send_code').click();
+      await expect(page.getByTestId('login_code')).toBeEnabled();
+      await expectAccessible(page, `sms login (${lang})`);
+      await page.getByTestId('login_code').fill(await backend.smsCode(acct.phone));
+      await page.getByTestId('login_submit').click();
+      await expect(page.getByTestId('sp_new')).toBeVisible();
+      await expectAccessible(page, `first password (${lang})`);
+      await page.getByTestId('sp_new').fill('abcd1234');
+      await page.getByTestId('sp_confirm').fill('abcd1234');
+      await page.getByTestId('sp_save').click();
+      await expect(page.getByTestId('home_tab_profile')).toBeAttached();
+      await expect(page.getByTestId('dashboard-tile-unread_messages')).toBeVisible();
+      await expectAccessible(page, `driver home (${lang})`);
+
+      await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
+      await expect(page.getByTestId('profile_name')).toBeVisible();
+      await expectAccessible(page, `profile (${lang})`);
+      await page.getByTestId('profile_lang').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectAccessible(page, `language menu (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await page.getByTestId('profile_update').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, `update dialog (${lang})`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByTestId('profile_change_password').click();
+      await page.getByTestId('cp_current').fill('abcd1234');
+      await page.getByTestId('cp_new').fill('abcd12345');
+      await page.getByTestId('cp_confirm').fill('abcd1234x');
+      await page.getByTestId('cp_save').click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, `change password with its error (${lang})`);
+    });
+
+    test(`a pending driver's hub (${lang})`, async ({ page, backend }) => {
+      await page.goto('/');
+      if (lang === 'ug') await page.getByText('ئۇيغۇرچە').click();
+      await signIn(page, await backend.newAccount('driver_pending'));
+      await page.getByRole('button', { name: /^(我的|مېنىڭ)$/ }).click();
+      await page.getByTestId('profile_self_service').click();
+      await expect(page.getByTestId('hub_lock').first()).toBeVisible();
+      await expectAccessible(page, `pending driver's hub (${lang})`);
+    });
+  }
 });

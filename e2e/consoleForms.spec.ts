@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import * as formsTexts from '../src/l10n/areas/consoleForms';
-import { expect, test, type Backend } from './fixtures';
+import { expect, expectAccessible, test, type Backend } from './fixtures';
 
 // Record screen, handover and record form against the stand-in, in Chinese and in Uyghur. Each
 // test works on records it made itself.
@@ -100,9 +100,12 @@ for (const lang of LANGS) {
         handovers: [],
       });
       await openModule(page, lang, 'vehicles');
+      await expect(page.getByTestId('list-row').first()).toBeVisible();
+      await expectAccessible(page, `module list (${lang})`);
       await page.getByTestId('list-row').filter({ hasText: plate }).getByText(plate).click();
       await expect(page.getByTestId('record-detail')).toBeVisible();
       await expect(page.getByTestId('handover-total')).toHaveText('1000');
+      await expectAccessible(page, `record (${lang})`);
       await shot(page, 'vehicle-detail', lang);
 
       await page.getByRole('button', { name: t('hoRegisterHandoff') }).click();
@@ -139,6 +142,7 @@ for (const lang of LANGS) {
       await page.getByTestId('form-save').click();
       await expect(page.getByTestId('form-error')).toBeVisible();
       await shot(page, 'contract-required', lang);
+      await expectAccessible(page, `record form saved empty (${lang})`);
       await page.getByTestId('form-field-code').fill(code);
 
       await page.getByRole('button', { name: t('ai') }).click();

@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { expect, test, type Account } from './fixtures';
+import { expect, expectAccessible, test, type Account } from './fixtures';
 import { E2E } from '../scripts/lib/paths.mjs';
 
 const PASSWORD = 'Demo@1234';
@@ -158,6 +158,7 @@ for (const lang of LANGS) {
       await page.getByTestId('ob-agree').check();
       await page.getByTestId('ob-panel').scrollIntoViewIfNeeded();
       await shot(page, 'onboarding-form', lang);
+      await expectAccessible(page, `onboarding (${lang})`);
       await page.getByTestId('ob-submit').click();
 
       const refLine = page.getByText(new RegExp(`^${T(lang, 'obRef')}：`));
@@ -201,6 +202,7 @@ for (const lang of LANGS) {
       await expect(card).toContainText(T(lang, 'dcShiftEvening'));
       await expect(page.getByText(T(lang, 'dcShiftRecords', { n: 3 }))).toBeVisible();
       await shot(page, 'daily-check-shift', lang);
+      await expectAccessible(page, `daily check and shifts (${lang})`);
       await card.getByRole('button', { name: T(lang, 'dcCloseShift') }).click();
       await expect(page.getByText(T(lang, 'dcCloseOk'))).toBeVisible();
       await expect(page.getByTestId('shift-open-card')).toHaveCount(0);
@@ -214,6 +216,7 @@ for (const lang of LANGS) {
       await expect(first).toContainText('¥4500 + GPS ¥30');
       await expect(page.getByText(T(lang, 'vcCompanyTitle'))).toBeVisible();
       await shot(page, 'vehicle-centre', lang);
+      await expectAccessible(page, `vehicle centre (${lang})`);
     });
 
     test('archive edits go out as one proposal that then blocks the button', async ({ page, backend }) => {
@@ -221,6 +224,7 @@ for (const lang of LANGS) {
       await openHubTile(page, 'shArchive');
       await expect(page.getByTestId('archive-status')).toContainText(T(lang, 'daStatusRejected'));
       await shot(page, 'archive-top', lang);
+      await expectAccessible(page, `archive (${lang})`);
       await page.getByTestId('archive-field-address').fill('乌鲁木齐市新市区北京南路 9 号');
       await page.getByTestId('archive-date-license_expire_on').click();
       await page.getByRole('button', { name: '2029-07-15' }).click();
@@ -248,6 +252,7 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('codriver-filing').first()).toContainText(T(lang, 'cmStatusPending'));
       await expect(page.getByTestId('codriver-candidate')).toHaveValue('');
       await shot(page, 'codriver', lang);
+      await expectAccessible(page, `co-drivers (${lang})`);
     });
 
     test('inspection ledger: month chips, a card unfolded, the pager at 3 / 3', async ({ page, backend }) => {
@@ -262,6 +267,7 @@ for (const lang of LANGS) {
       await card.getByRole('button', { expanded: false }).click();
       await expect(card.getByText('右后门凹陷，漆面破损')).toBeVisible();
       await shot(page, 'ledger-open', lang);
+      await expectAccessible(page, `inspections (${lang})`);
       await card.getByText('右后门凹陷，漆面破损').scrollIntoViewIfNeeded();
       const thumbs = card.locator('img');
       await thumbs.nth(2).click();

@@ -1,16 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E } from '../scripts/lib/paths.mjs';
 
 export { expect };
 
-/** A screenshot once every transition (chips, dialogs, sheets, snack bars) has finished. */
-export async function transitionsDoneShot(page: Page, path: string): Promise<void> {
+/** The smallest control a finger should have to hit, in px, both ways. */
+const MIN_TARGET = 48;
+
+/**
+ * Resolves once no CSS transition runs (a half-faded dialog would read as low contrast); a
+ * progress bar that follows a playing video moves all the time and does not count.
+ */
+async function transitionsDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            return a instanceof CSSTransition && !target?.closest('[role="progressbar"]');
+          }).length,
+      ),
     )
     .toBe(0);
+}
+
+/** A screenshot once every transition (chips, dialogs, sheets, snack bars) has finished. */
+export async function transitionsDoneShot(page: Page, path: string): Promise<void> {
+  await transitionsDone(page);
   await page.screenshot({ path });
+}
+
+/**
+ * Visible controls a finger taps that are smaller than 48 x 48 px, by a readable name; a link
+ * inside running text is exempt, since it is as tall as its line.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      [
+        'button',
+        'a[href]',
+        'input:not([type="hidden"])',
+        'select',
+        'textarea',
+        'label:has(input)',
+        '[role="button"]',
+        '[role="link"]',
+        '[role="tab"]',
+        '[role="menuitem"]',
+        '[role="option"]',
+        '[role="radio"]',
+        '[role="checkbox"]',
+        '[role="switch"]',
+        '[role="combobox"]',
+      ].join(', '),
+    );
+    const inRunningText = (el: HTMLElement) => {
+      if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
+      const parent = el.parentElement;
+      return Boolean(
+        parent && (parent.textContent ?? '').trim().length > (el.textContent ?? '').trim().length,
+      );
+    };
+    const out: string[] = [];
+    for (const el of Array.from(controls)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(el).visibility === 'hidden' || inRunningText(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Inputs: the field's box, or the label row or control drawn around a hidden check box, is
+      // what a finger hits.
+      const target =
+        el.tagName === 'INPUT'
+          ? (el.closest('label') ?? el.closest('.MuiInputBase-root, .q-field-box, .MuiButtonBase-root') ?? el)
+          : el;
+      const hit = target.getBoundingClientRect();
+      if (hit.width + 0.5 < min || hit.height + 0.5 < min) {
+        const name =
+          el.getAttribute('data-testid') ??
+          el.getAttribute('aria-label') ??
+          (el.textContent?.trim() || el.outerHTML.slice(0, 80));
+        out.push(`${name} ${Math.round(hit.width)}x${Math.round(hit.height)}`);
+      }
+    }
+    return out;
+  }, MIN_TARGET);
+}
+
+/** What one scan may add to its test's time, in ms. */
+const SCAN_TIME = 8_000;
+
+/** WCAG 2.x A and AA rules. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+/**
+ * Rules run besides: "region" (all content in a landmark) and the name-contains-its-visible-text
+ * rule, which axe still counts as experimental.
+ */
+const AXE_EXTRA_RULES = { region: { enabled: true }, 'label-content-name-mismatch': { enabled: true } };
+
+/** axe's findings that fail a screen: critical and serious ones, and every "region" node. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ rules: AXE_EXTRA_RULES })
+    .withTags(AXE_TAGS)
+    .analyze();
+  return results.violations
+    .filter((v) => v.id === 'region' || v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+    );
+}
+
+/**
+ * Checks the screen as it stands, once its transitions are done: no serious or critical axe
+ * finding, nothing outside a landmark, and no control under 48 x 48 px. Soft, so one test reports
+ * every screen it passes through.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // A scan takes a few seconds on a busy machine: each buys its own time.
+  base.info().setTimeout(base.info().timeout + SCAN_TIME);
+  await transitionsDone(page);
+  expect.soft(await accessibilityProblems(page), `axe: ${name}`).toEqual([]);
+  expect.soft(await smallTargets(page), `touch targets: ${name}`).toEqual([]);
 }
 
 /** The reply envelope of the backend. */

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E } from '../scripts/lib/paths.mjs';
-import { expect, test, transitionsDoneShot, type Account, type Backend } from './fixtures';
+import { expect, expectAccessible, test, transitionsDoneShot, type Account, type Backend } from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 const SHOTS = '.e2e-shots';
@@ -84,9 +84,11 @@ for (const lang of LANGS) {
       await page.getByTestId('hub_shArrears').click();
       await expect(page.getByTestId('arrears-picked')).toHaveText('¥5887.75');
       await shot(page, 'arrears', lang);
+      await expectAccessible(page, `arrears (${tag(lang)})`);
       await page.getByTestId('arrears-pay').click();
       await expect(page.getByTestId('sheet-choice-online')).toBeVisible();
       await shot(page, 'arrears-sheet', lang);
+      await expectAccessible(page, `payment-way sheet (${tag(lang)})`);
       await page.getByTestId('sheet-choice-online').click();
       await expect(dialog(page)).toContainText('5887.75');
       await dialog(page).getByRole('button').last().click();
@@ -155,6 +157,7 @@ for (const lang of LANGS) {
       await mileage.fill('120');
       await note.fill('刹车异响');
       await shot(page, 'repair', lang);
+      await expectAccessible(page, `repairs (${tag(lang)})`);
       await page.getByTestId('repair-submit').click();
       await expect(mileage).toHaveValue('');
       const { repairs } = await payState(request, acct);
@@ -166,6 +169,7 @@ for (const lang of LANGS) {
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('bills-unpaid-count')).toContainText('9');
       await shot(page, 'bills', lang);
+      await expectAccessible(page, `bills (${tag(lang)})`);
       await page.getByTestId('bill-pay').first().click();
       await expect(page.getByText(lang === 'ug' ? /مالىيە/ : '该渠道为线下核销').first()).toBeVisible();
       const { orders } = await payState(request, acct);
@@ -181,6 +185,7 @@ for (const lang of LANGS) {
       await page.getByTestId('hub_shInsurance').click();
       await expect(page.getByTestId('prepay-part').first()).toBeVisible();
       await shot(page, 'insurance', lang);
+      await expectAccessible(page, `insurance (${tag(lang)})`);
       for (const [typed, text] of [
         ['499.99', lang === 'ug' ? '500.00' : '单次最低支付 500.00 元'],
         ['1.005', lang === 'ug' ? 'توغرا' : '请输入正确的预缴金额'],
@@ -211,9 +216,11 @@ for (const lang of LANGS) {
 
     test('ledger: pages of 50, the fee filter and the CSV copy', async ({ page, backend }) => {
       await openHub(page, backend, lang);
+      await expectAccessible(page, `self-service hub (${tag(lang)})`);
       await page.getByTestId('hub_shWallet').click();
       await expect(page.getByTestId('ledger-row')).toHaveCount(50);
       await shot(page, 'ledger', lang);
+      await expectAccessible(page, `wallet and ledger (${tag(lang)})`);
       await page.getByTestId('wallet-more').click();
       await expect(page.getByTestId('ledger-row')).toHaveCount(100);
       await page.getByTestId('wallet-more').click();
@@ -262,6 +269,7 @@ for (const lang of LANGS) {
       await page.getByTestId('lease-save').click();
       await expect(page.getByTestId('lease-sign-g')).toBeVisible();
       await shot(page, 'lease-detail', lang);
+      await expectAccessible(page, `lease draft (${tag(lang)})`);
       for (const role of ['b', 'g']) {
         await page.getByTestId(`lease-sign-${role}`).click();
         const box = page.getByTestId('signature-box');
@@ -272,7 +280,10 @@ for (const lang of LANGS) {
         for (let i = 1; i <= 20; i++)
           await page.mouse.move(r.x + 30 + i * 12, r.y + 40 + Math.sin(i / 2) * 30 + i * 3);
         await page.mouse.up();
-        if (role === 'b') await shot(page, 'signature', lang);
+        if (role === 'b') {
+          await shot(page, 'signature', lang);
+          await expectAccessible(page, `signature pad (${tag(lang)})`);
+        }
         await page.getByTestId('signature-save').click();
         await expect(page.getByTestId('lease-detail-header')).toBeVisible();
         // The pad returns before the sign call ends; the next tap counts only after it.

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import * as staffTexts from '../src/l10n/areas/staff';
-import { expect, test, type Backend, type Envelope } from './fixtures';
+import { expect, expectAccessible, test, type Backend, type Envelope } from './fixtures';
 import { settledShot, signIn, type Lang } from './staffSignIn';
 
 const SHOTS = 'test-results/staff-shots';
@@ -115,6 +115,7 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('dashboard-alert-banner')).toBeVisible();
       await expect(page.getByTestId('dashboard-greeting')).toContainText(tx(lang, 'greetingComma'));
       await shot(page, 'dashboard', lang);
+      await expectAccessible(page, `staff home (${lang})`);
       await page.mouse.wheel(0, 2000);
       await shot(page, 'dashboard-alerts', lang);
 
@@ -160,6 +161,7 @@ for (const lang of LANGS) {
       await openModule(page, lang, 'alerts');
       await expect(page.getByTestId('alert-card').first()).toBeVisible();
       await shot(page, 'alerts', lang);
+      await expectAccessible(page, `alerts (${lang})`);
 
       const levelLoad = page.waitForRequest((r) => new URL(r.url()).searchParams.get('level') === 'critical');
       await page.getByRole('combobox', { name: tx(lang, 'filter') }).click();
@@ -191,6 +193,7 @@ for (const lang of LANGS) {
       await expect(unread.first()).toBeVisible();
       const before = await unread.count();
       await shot(page, 'messages', lang);
+      await expectAccessible(page, `messages (${lang})`);
       await unread
         .first()
         .getByRole('button', { name: tx(lang, 'markRead') })
@@ -220,6 +223,7 @@ for (const lang of LANGS) {
       const card = page.getByTestId('lock-card').filter({ hasText: reason });
       await expect(card).toBeVisible();
       await shot(page, 'locks', lang);
+      await expectAccessible(page, `locks (${lang})`);
       await card.getByRole('button', { name: tx(lang, 'unlock') }).click();
       await expect(card.getByRole('button', { name: tx(lang, 'unlock') })).toHaveCount(0);
     });
@@ -234,6 +238,7 @@ for (const lang of LANGS) {
       await expect(page.getByText(tx(lang, 'reported'))).toBeVisible();
       await expect(logs).toHaveCount(before + 1);
       await shot(page, 'regulator', lang);
+      await expectAccessible(page, `regulator (${lang})`);
       await page.getByRole('button', { name: tx(lang, 'reportCheck') }).click();
       const text = page.getByTestId('text-dialog-text');
       await expect(text).toContainText(`【${tx(lang, 'kVehFleetMissing')}】`);
@@ -247,6 +252,7 @@ for (const lang of LANGS) {
       await openModule(page, lang, 'employees');
       await expect(page.getByTestId('employee-card').first()).toBeVisible();
       await shot(page, 'employees', lang);
+      await expectAccessible(page, `employees (${lang})`);
 
       const me = page.getByTestId('employee-card').filter({ hasText: account.username });
       await me.getByRole('button', { name: tx(lang, 'more') }).click();
@@ -258,6 +264,7 @@ for (const lang of LANGS) {
       await page.getByRole('button', { name: tx(lang, 'newEmployee') }).click();
       await page.getByRole('button', { name: tx(lang, 'save') }).click();
       await expect(page.getByText(tx(lang, 'passwordRequired')).last()).toBeVisible();
+      await expectAccessible(page, `employee form saved empty (${lang})`);
       await page.getByLabel(tx(lang, 'password')).fill('Start@123');
       await page.getByRole('button', { name: tx(lang, 'save') }).click();
       await expect(page.getByText(staffTx(lang, 'nameAccountRequired'))).toBeVisible();
@@ -293,11 +300,13 @@ for (const lang of LANGS) {
       await expect(page.getByTestId('stat-chips').first()).toBeVisible();
       await expect(page.getByTestId('stat-bills')).toContainText('¥');
       await shot(page, 'statistics', lang);
+      await expectAccessible(page, `statistics (${lang})`);
       await back(page, lang);
       await openModule(page, lang, 'settings');
       await expect(page.getByTestId('settings-basic')).toContainText('乌鲁木齐天山出租汽车有限公司');
       await expect(page.getByTestId('settings-thresholds')).toBeVisible();
       await shot(page, 'settings', lang);
+      await expectAccessible(page, `settings (${lang})`);
     });
 
     test('a report dialog for each module with report buttons', async ({ page, backend }) => {

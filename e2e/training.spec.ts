@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type Account } from './fixtures';
+import { expect, expectAccessible, test, type Account } from './fixtures';
 import { E2E } from '../scripts/lib/paths.mjs';
 
 const PASSWORD = 'Demo@1234';
@@ -51,6 +51,7 @@ for (const lang of ['zh', 'ug'] as const) {
       await signIn(page, acct, lang);
       await openCentre(page);
       await shot(page, 'centre', lang);
+      await expectAccessible(page, `training centre (${lang})`);
 
       // A passed course opens its detail: overview, lessons, study by day, last exam, certificate.
       await page.getByTestId('training-course-6').scrollIntoViewIfNeeded();
@@ -72,6 +73,7 @@ for (const lang of ['zh', 'ug'] as const) {
       expect(beats[0]).toMatchObject({ lesson_id: 31, seq: 1, interval_sec: 10 });
       expect(typeof beats[0].position_sec).toBe('number');
       await shot(page, 'lesson-video', lang);
+      await expectAccessible(page, `video lesson (${lang})`);
 
       // Hidden page: timing stops, and coming back does not restart it (the button offers resume).
       const resume = lang === 'zh' ? '继续学习' : 'ئۆگىنىشنى داۋاملاشتۇرۇش';
@@ -112,6 +114,7 @@ for (const lang of ['zh', 'ug'] as const) {
       await page.getByTestId('training-my-certs').click();
       await expect(page.locator('[data-testid^="cert-card-"]').first()).toBeVisible();
       await shot(page, 'certificates', lang);
+      await expectAccessible(page, `certificates (${lang})`);
       const opened = page.context().waitForEvent('page');
       await page.locator('[data-testid^="cert-pdf-"]:not([disabled])').first().click();
       const pdf = await opened;
@@ -218,6 +221,7 @@ for (const lang of ['zh', 'ug'] as const) {
       await page.getByTestId('exam-question-2').getByRole('checkbox').nth(3).click();
       await page.getByTestId('exam-question-3').getByRole('radio').nth(1).click();
       await shot(page, 'exam', lang);
+      await expectAccessible(page, `exam (${lang})`);
       await page.getByTestId('exam-submit').dblclick();
       await expect(page.getByRole('dialog')).toBeVisible();
       await shot(page, 'exam-unanswered', lang);

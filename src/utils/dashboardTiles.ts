@@ -9,6 +9,8 @@ export interface DashboardTile {
   metric: string;
   labelKey: TextKey;
   color: string;
+  /** The value's colour where the tile's colour is too light for it. */
+  valueColor?: string;
   /** The module the tile opens. */
   module: string;
 }
@@ -21,13 +23,25 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
   { metric: 'open_alerts', labelKey: 'd_open_alerts', color: C.orange, module: 'alerts' },
   { metric: 'critical_alerts', labelKey: 'd_critical', color: C.red, module: 'alerts' },
   { metric: 'locks', labelKey: 'd_locks', color: C.violet, module: 'locks' },
-  { metric: 'unpaid_bills', labelKey: 'd_unpaid_bills', color: C.amber, module: 'bills' },
+  {
+    metric: 'unpaid_bills',
+    labelKey: 'd_unpaid_bills',
+    color: C.amber,
+    valueColor: C.amberLarge,
+    module: 'bills',
+  },
   { metric: 'open_violations', labelKey: 'd_open_violations', color: C.orange, module: 'violations' },
   { metric: 'month_inspections', labelKey: 'd_month_inspections', color: C.teal, module: 'inspections' },
   { metric: 'inspection_fail', labelKey: 'd_inspection_fail', color: C.red, module: 'inspections' },
   { metric: 'insurance_expiring', labelKey: 'd_insurance_expiring', color: C.sky, module: 'insurances' },
   { metric: 'contracts_expiring', labelKey: 'd_contracts_expiring', color: C.violet, module: 'contracts' },
-  { metric: 'open_accidents', labelKey: 'd_open_accidents', color: C.amber, module: 'accidents' },
+  {
+    metric: 'open_accidents',
+    labelKey: 'd_open_accidents',
+    color: C.amber,
+    valueColor: C.amberLarge,
+    module: 'accidents',
+  },
   { metric: 'trainings', labelKey: 'd_trainings', color: C.teal, module: 'trainings' },
   { metric: 'unread_messages', labelKey: 'd_unread_messages', color: C.green, module: 'messages' },
   { metric: 'drivers', labelKey: 'd_drivers', color: C.slate, module: 'drivers' },

@@ -21,13 +21,17 @@ export function ledgerFiltered(list: readonly JsonRecord[], period: string): Jso
 export interface LedgerChip {
   key: TextKey;
   due?: string;
+  /** The chip's hue (its fill). */
   color: string;
+  /** Its text: a darker shade of the hue. */
+  ink: string;
 }
 
-const RED_STRONG = RecordsPalette.ledgerStop;
-const RED = RecordsPalette.ledgerFail;
-const GREEN = RecordsPalette.ledgerPass;
-const ORANGE = RecordsPalette.ledgerPending;
+const P = RecordsPalette;
+const RED_STRONG = { color: P.ledgerStop, ink: P.ledgerStopText };
+const RED = { color: P.ledgerFail, ink: P.ledgerFailText };
+const GREEN = { color: P.ledgerPass, ink: P.ledgerPassText };
+const ORANGE = { color: P.ledgerPending, ink: P.ledgerPendingText };
 
 /** The chip of a record: the first matching row of the rectification / result / step table. */
 export function ledgerChip(record: JsonRecord): LedgerChip {
@@ -39,17 +43,15 @@ export function ledgerChip(record: JsonRecord): LedgerChip {
   const recheck = (record.step ?? 1) === 2;
   const failed = textOf(record.result) === 'fail';
   if (state === 'recheck_fail')
-    return { key: recheck ? 'imRecheckFailStop' : 'imRecheckFailStopped', color: RED_STRONG };
-  if (state === 'rechecked_pass' || state === 'recheck_pass') return { key: 'imRecheckPass', color: GREEN };
+    return { key: recheck ? 'imRecheckFailStop' : 'imRecheckFailStopped', ...RED_STRONG };
+  if (state === 'rechecked_pass' || state === 'recheck_pass') return { key: 'imRecheckPass', ...GREEN };
   if (state === 'pending_fix') {
     const due = textOf(record.rectify_due_on);
-    return due === ''
-      ? { key: 'imPendingReview', color: ORANGE }
-      : { key: 'imPendingReviewDue', due, color: ORANGE };
+    return due === '' ? { key: 'imPendingReview', ...ORANGE } : { key: 'imPendingReviewDue', due, ...ORANGE };
   }
-  if (failed) return { key: recheck ? 'imRecheckPending' : 'imFailPending', color: RED };
-  return { key: 'imPassValid', color: GREEN };
+  if (failed) return { key: recheck ? 'imRecheckPending' : 'imFailPending', ...RED };
+  return { key: 'imPassValid', ...GREEN };
 }
 
 /** The failure line's colour, kept with the chip colours. */
-export const LEDGER_FAIL_COLOR = RED_STRONG;
+export const LEDGER_FAIL_COLOR = RED_STRONG.ink;

@@ -1,5 +1,6 @@
 // Colours of the driver records screens (checks, shifts, vehicle centre, archive, onboarding,
-// inspection ledger), beside the app's table in tokens.ts.
+// inspection ledger), beside the app's table in tokens.ts. A hue too light for small text has an
+// "…Text" shade beside it: 4.5:1 on white, the page grey and the hue's own pale fill.
 
 export const RecordsPalette = {
   checkPass: '#C8E6C9',
@@ -19,16 +20,22 @@ export const RecordsPalette = {
   readyInk: '#0A7D33',
   readyFill: '#E7F6EC',
   pendingInk: '#7A8A99',
+  pendingText: '#5C6A78',
   pendingFill: '#F0F3F6',
   proposalPassed: '#16A34A',
+  proposalPassedText: '#107837',
   proposalNone: '#64748B',
+  proposalNoneText: '#59687C',
   proposalOther: '#D97706',
+  proposalOtherText: '#9D5604',
   rejectInk: '#DC2626',
   okGreen: '#15803D',
+  okGreenText: '#137538',
   identityManual: '#C05621',
   identityFailed: '#C53030',
   identityTodo: '#718096',
   idmatchNone: '#7C93AD',
+  idmatchNoneText: '#546B86',
   reviewPass: '#ECFDF3',
   reviewFail: '#FEF2F2',
   reviewManual: '#FFF7ED',
@@ -42,7 +49,11 @@ export const RecordsPalette = {
   lightGrey: '#CBD5E0',
   cardBorder: '#E2E8F0',
   ledgerStop: '#D32F2F',
+  ledgerStopText: '#C22929',
   ledgerFail: '#E53935',
+  ledgerFailText: '#C81E1A',
   ledgerPass: '#388E3C',
+  ledgerPassText: '#2F7632',
   ledgerPending: '#EF6C00',
+  ledgerPendingText: '#AA4D00',
 } as const;

@@ -7,6 +7,8 @@ export const StaffColors = {
   violet: '#6B46C1',
   lavender: '#805AD5',
   amber: '#D69E2E',
+  /** Large text (tile values) in amber: 3:1 on white and on amber's pale fill. */
+  amberLarge: '#AD7E22',
   amberInk: '#9A6B1F',
   teal: '#2C7A7B',
   sky: '#3182CE',

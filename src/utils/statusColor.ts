@@ -1,5 +1,5 @@
 import { textOf } from './recordText';
-import { AppColors } from './tokens';
+import { AppColors, inkOf } from './tokens';
 
 /** The four status tones; blue is the default for every value outside the three sets. */
 export type StatusTone = 'red' | 'orange' | 'green' | 'blue';
@@ -54,4 +54,9 @@ export function statusTone(value: unknown): StatusTone {
 /** Hex colour of a raw status value; the same in both languages. */
 export function statusColor(value: unknown): StatusColor {
   return StatusColors[statusTone(value)];
+}
+
+/** Colour of a status value's text (pills): the tone's darker ink where the tone is too light for text. */
+export function statusInk(value: unknown): string {
+  return inkOf(statusColor(value));
 }

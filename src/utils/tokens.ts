@@ -7,13 +7,22 @@ export const AppColors = {
   brandGradientStart: '#123A6B',
   red: '#C53030',
   orange: '#C05621',
+  /** Text in orange: 4.5:1 on white, the page grey and orange's pale fill. */
+  orangeInk: '#A84B1D',
   green: '#2F855A',
+  /** Text in green: 4.5:1 on white, the page grey and green's pale fill. */
+  greenInk: '#29744F',
   blue: '#3182CE',
+  /** Text in blue: 4.5:1 on white, the page grey and blue's pale fill. */
+  blueInk: '#2869A7',
   ink: '#1F2D3D',
   border: '#EDF1F7',
   countFill: '#7C93AD',
   countInk: '#52677D',
-  muted: '#718096',
+  /** Secondary text (subtitles, labels, times): the muted hue darkened to 4.5:1 on white, the page grey and pale fills. */
+  muted: '#5C697D',
+  /** The muted hue itself, for icons, chevrons and badges. */
+  mutedIcon: '#718096',
   pageBackground: '#F4F6FA',
   paper: '#FFFFFF',
   /** Body text of the theme. */
@@ -57,6 +66,8 @@ export const AppColors = {
   textSecondary: 'rgba(0, 0, 0, 0.6)',
   /** Text of controls that take no taps now. */
   disabled: 'rgba(0, 0, 0, 0.38)',
+  /** The theme's disabled text, which also draws an empty date field's placeholder: 4.5:1 on white and the page grey. */
+  disabledText: 'rgba(0, 0, 0, 0.56)',
   /** Outlines and button text of disabled controls. */
   disabledLine: 'rgba(0, 0, 0, 0.26)',
   /** The fill of a disabled filled button. */
@@ -89,14 +100,26 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
+/** Hues whose own shade reads under 4.5:1 as small text, with the darker shade text takes. */
+const INKS: Readonly<Record<string, string>> = {
+  [AppColors.orange]: AppColors.orangeInk,
+  [AppColors.green]: AppColors.greenInk,
+  [AppColors.blue]: AppColors.blueInk,
+};
+
+/** The colour text takes in a hue: its darker ink where the hue is too light for text, else the hue. */
+export function inkOf(color: string): string {
+  return INKS[color.toUpperCase()] ?? color;
+}
+
 export interface Tint {
   fill: string;
   foreground: string;
 }
 
-/** A pale fill of the colour (10 % opacity) and the colour itself for text and icons. */
+/** A pale fill of the colour (10 % opacity) and the colour for text in it (`inkOf`). */
 function tint(color: string): Tint {
-  return { fill: withOpacity(color, 0.1), foreground: color };
+  return { fill: withOpacity(color, 0.1), foreground: inkOf(color) };
 }
 
 /** Colour helpers of the view kit. */

@@ -45,7 +45,7 @@ function ModuleTile({ moduleKey, onOpen }: { moduleKey: string; onOpen: () => vo
         <Icon />
       </ListItemIcon>
       <ListItemText primary={moduleLabel(moduleKey, lang)} />
-      <ChevronRight sx={[{ color: AppColors.muted }, flipInRtl]} />
+      <ChevronRight sx={[{ color: AppColors.mutedIcon }, flipInRtl]} />
     </ListItemButton>
   );
 }

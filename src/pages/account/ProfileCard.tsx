@@ -86,7 +86,13 @@ export function ProfileCard() {
       >
         <Language />
       </IconButton>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+      {/* The menu opens outside the page's landmarks: its paper is a named region of its own. */}
+      <Menu
+        anchorEl={menuAt}
+        open={menuAt !== null}
+        onClose={() => setMenuAt(null)}
+        slotProps={{ paper: { role: 'region', 'aria-label': t('language') } }}
+      >
         {LANGUAGES.map(([code, label]) => (
           <MenuItem
             key={code}

@@ -94,7 +94,7 @@ describe('GeneralListPage', () => {
     expect(screen.queryByText('OLD')).toBeNull();
   });
 
-  it('shows the error view without rows and lists again from its refresh button', async () => {
+  it('announces the error view without rows and lists again from its refresh button', async () => {
     let fails = true;
     server.use(
       modulesHandlers.list('/bills', () =>
@@ -102,7 +102,7 @@ describe('GeneralListPage', () => {
       ),
     );
     await open('bills');
-    expect(await screen.findByText('服务繁忙')).toBeVisible();
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
     fails = false;
     await userEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(await screen.findByText('ZD-3')).toBeVisible();

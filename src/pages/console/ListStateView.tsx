@@ -43,6 +43,8 @@ export function ListStateView({ moduleKey, error, onRefresh }: ListStateViewProp
   return (
     <Box
       data-testid={isError ? 'list-error' : 'list-empty'}
+      // A failed load is told to a screen reader as it appears.
+      role={isError ? 'alert' : undefined}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -52,7 +54,7 @@ export function ListStateView({ moduleKey, error, onRefresh }: ListStateViewProp
         px: '24px',
       }}
     >
-      <Badge colour={isError ? AppColors.red : AppColors.muted}>
+      <Badge colour={isError ? AppColors.red : AppColors.mutedIcon}>
         {isError ? <CloudOffOutlined sx={{ fontSize: 36 }} /> : <Icon sx={{ fontSize: 36 }} />}
       </Badge>
       <Typography sx={{ fontWeight: 600, color: AppColors.ink, textAlign: 'center' }}>

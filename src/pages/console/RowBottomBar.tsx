@@ -3,21 +3,21 @@ import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import type { MouseEvent } from 'react';
 import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 
 const Bar = styled('div')({
   display: 'flex',
   justifyContent: 'flex-end',
   alignItems: 'center',
-  gap: 4,
-  padding: '2px 8px',
+  padding: '0 4px',
   borderTop: `1px solid ${AppColors.border}`,
 });
 
-// Plain buttons with the native tooltip: a list of 30 cards stays cheap to draw.
+// Plain buttons with the native tooltip: a list of 30 cards stays cheap to draw. A finger's
+// size, around a 20 px glyph.
 const IconTool = styled('button')({
-  width: 34,
-  height: 34,
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
   border: 0,
   borderRadius: '50%',
   background: 'transparent',

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { Dict } from '../../l10n/dict';
-import { withOpacity } from '../../utils/tokens';
+import { inkOf, withOpacity } from '../../utils/tokens';
 
 const Pill = styled('span')({
   display: 'inline-flex',
@@ -19,7 +19,7 @@ export interface RowStatusPillProps {
   lang: string;
   /** The raw status value. */
   status: string;
-  /** Its status colour. */
+  /** Its status colour; the text takes its ink. */
   colour: string;
 }
 
@@ -27,7 +27,11 @@ export interface RowStatusPillProps {
 export function RowStatusPill({ lang, status, colour }: RowStatusPillProps) {
   return (
     <Pill
-      style={{ color: colour, background: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.2) }}
+      style={{
+        color: inkOf(colour),
+        background: withOpacity(colour, 0.12),
+        borderColor: withOpacity(colour, 0.2),
+      }}
     >
       {Dict.status(lang, status)}
     </Pill>

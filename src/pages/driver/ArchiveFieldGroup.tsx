@@ -20,8 +20,8 @@ function ArchiveDateField({ def, s }: { def: ArchiveFieldDef; s: DriverArchiveSt
   return (
     <>
       <ButtonBase
+        // Named by what it shows, its label and its value (or the hint to pick one).
         onClick={() => setOpen(true)}
-        aria-label={t(def.label)}
         data-testid={`archive-date-${def.key}`}
         sx={{
           width: '100%',

@@ -8,12 +8,12 @@ import { isJsonRecord, textOf, type JsonRecord } from '../../utils/recordText';
 import { RecordsPalette } from '../../utils/recordsPalette';
 import { withOpacity } from '../../utils/tokens';
 
-const pillColor = (status: string) =>
+const pillColors = (status: string) =>
   status === 'passed'
-    ? RecordsPalette.proposalPassed
+    ? { hue: RecordsPalette.proposalPassed, ink: RecordsPalette.proposalPassedText }
     : status === 'none'
-      ? RecordsPalette.proposalNone
-      : RecordsPalette.proposalOther;
+      ? { hue: RecordsPalette.proposalNone, ink: RecordsPalette.proposalNoneText }
+      : { hue: RecordsPalette.proposalOther, ink: RecordsPalette.proposalOtherText };
 
 function HistoryRow({ entry }: { entry: JsonRecord }) {
   const { t } = useT();
@@ -29,7 +29,7 @@ function HistoryRow({ entry }: { entry: JsonRecord }) {
 export function ArchiveStatusCard({ latest, history }: { latest: JsonRecord | null; history: unknown[] }) {
   const { t } = useT();
   const pill = proposalPill(latest);
-  const color = pillColor(pill.status);
+  const colors = pillColors(pill.status);
   const reason = latest === null ? '' : textOf(latest.reject_reason);
   // The first five entries count, also those that are skipped for not being objects.
   const rows = history.slice(0, 5);
@@ -44,8 +44,8 @@ export function ArchiveStatusCard({ latest, history }: { latest: JsonRecord | nu
             py: 0.25,
             borderRadius: 999,
             fontSize: 12,
-            color,
-            bgcolor: withOpacity(color, 0.12),
+            color: colors.ink,
+            bgcolor: withOpacity(colors.hue, 0.12),
           }}
         >
           {t(pill.text)}

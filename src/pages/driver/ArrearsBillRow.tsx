@@ -38,7 +38,7 @@ export function ArrearsBillRow({ bill, isPicked, onToggle }: ArrearsBillRowProps
       {isPicked ? (
         <CheckCircle sx={{ color: AppColors.green }} />
       ) : (
-        <RadioButtonUnchecked sx={{ color: AppColors.muted }} />
+        <RadioButtonUnchecked sx={{ color: AppColors.mutedIcon }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>

@@ -26,8 +26,11 @@ export function ArrearsPage() {
   const data = p.load.data;
   const showBar = !p.load.isFetching && data !== undefined && hasBills(data);
   const total = data ? pickedTotal(data.bills, p.picked) : 0n;
+  // Below the page's main landmark: a named region of its own.
   const payBar = showBar ? (
     <Box
+      component="section"
+      aria-label={t('arPayNow')}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -92,7 +92,12 @@ export function InsuranceCard({ entry, isPaying, onPay }: InsuranceCardProps) {
             <span dir="ltr">¥{moneyText(next.remain_balance)}</span>
           </Kv>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-            <LinearProgress variant="determinate" value={pct} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
+            <LinearProgress
+              variant="determinate"
+              value={pct}
+              aria-label={t('ipPrepaidShare')}
+              sx={{ flex: 1, height: 8, borderRadius: 4 }}
+            />
             <Typography dir="ltr" sx={{ fontSize: 12 }}>
               {pct}%
             </Typography>

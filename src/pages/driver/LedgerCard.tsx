@@ -47,7 +47,7 @@ export function LedgerCard({ record, onPhotoTap }: LedgerCardProps) {
             sx={{
               fontSize: 12,
               fontWeight: 600,
-              color: chip.color,
+              color: chip.ink,
               bgcolor: withOpacity(chip.color, 0.12),
               borderRadius: 1,
               px: 1,

@@ -97,11 +97,10 @@ export function OnboardingFormView({ s }: { s: OnboardingState }) {
           <Checkbox
             checked={s.form.agreed}
             onChange={(e) => s.setAgreed(e.target.checked)}
-            sx={{ pt: 0 }}
             slotProps={{ input: { 'data-testid': 'ob-agree' } as object }}
           />
         }
-        label={<Typography sx={{ fontSize: 13 }}>{s.tr('obAgree')}</Typography>}
+        label={<Typography sx={{ fontSize: 13, pt: '14px' }}>{s.tr('obAgree')}</Typography>}
       />
       <Button
         variant="contained"

@@ -129,11 +129,15 @@ export function OnboardingSmartPanel({ s }: { s: OnboardingState }) {
             alignItems: 'center',
           }}
         >
-          <STag label={s.tr('obIdmatchBadge')} color={RecordsPalette.okGreen} />
+          <STag
+            label={s.tr('obIdmatchBadge')}
+            color={RecordsPalette.okGreen}
+            ink={RecordsPalette.okGreenText}
+          />
           <Typography sx={{ fontSize: 12, color: RecordsPalette.okGreen }}>{s.tr('obIdmatchOk')}</Typography>
         </Box>
       ) : !s.idmatchOn ? (
-        <Typography sx={{ mt: 0.75, fontSize: 12, color: RecordsPalette.idmatchNone }}>
+        <Typography sx={{ mt: 0.75, fontSize: 12, color: RecordsPalette.idmatchNoneText }}>
           {s.tr('obIdmatchUnavailable')}
         </Typography>
       ) : null}

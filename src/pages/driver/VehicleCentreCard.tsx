@@ -47,7 +47,7 @@ function HandoutBlock({ handout }: { handout: JsonRecord }) {
           py: 0.25,
           borderRadius: 1,
           fontSize: 12,
-          color: ready ? RecordsPalette.readyInk : RecordsPalette.pendingInk,
+          color: ready ? RecordsPalette.readyInk : RecordsPalette.pendingText,
           bgcolor: ready ? RecordsPalette.readyFill : RecordsPalette.pendingFill,
         }}
       >

@@ -4,8 +4,8 @@ import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { fieldText, hasValue, type JsonRecord } from '../../utils/recordText';
 import { rowSummary } from '../../utils/rowSummary';
-import { statusColor } from '../../utils/statusColor';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { statusColor, statusInk } from '../../utils/statusColor';
+import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 import { StaffColors } from '../../utils/staffColors';
 import { Dict } from '../../l10n/dict';
 import { LtrRun } from '../../widgets/kit/LtrRun';
@@ -37,7 +37,10 @@ const Body = styled('button')(({ theme }) => ({
   color: 'inherit',
   background: 'none',
   border: 0,
-  padding: 0,
+  // Reaches over the card's own padding: a finger's height without a taller card.
+  padding: '10px 0',
+  margin: '-10px 0',
+  alignSelf: 'stretch',
   cursor: 'pointer',
   alignItems: 'center',
   '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, borderRadius: 8 },
@@ -98,7 +101,7 @@ export function AlertCard({ row, canResolve, onOpen, onResolve }: AlertCardProps
         <LevelPill
           style={
             {
-              '--pill-color': statusColor(summary.status),
+              '--pill-color': statusInk(summary.status),
               '--pill-tint': withOpacity(statusColor(summary.status), 0.12),
             } as CSSProperties
           }
@@ -124,7 +127,8 @@ const ResolveButton = styled('button')(({ theme }) => ({
   border: 0,
   borderRadius: 6,
   padding: '6px 8px',
-  minHeight: 36,
+  minHeight: TOUCH_TARGET,
+  minWidth: TOUCH_TARGET,
   cursor: 'pointer',
   textAlign: 'end',
   lineHeight: 1.3,

@@ -10,7 +10,7 @@ import { Dict } from '../../l10n/dict';
 import { alertLevelLook, todayText, type DashboardTile } from '../../utils/dashboardTiles';
 import { fieldText, textOf, type JsonRecord } from '../../utils/recordText';
 import { StaffColors } from '../../utils/staffColors';
-import { BRAND_GRADIENT, withOpacity } from '../../utils/tokens';
+import { BRAND_GRADIENT, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 import { flipInRtl, LRow, STag } from '../../widgets/kit/uiKit';
 import { moduleIcon } from '../moduleRegistry';
 import { LtrRun } from '../../widgets/kit/LtrRun';
@@ -44,6 +44,7 @@ export function DashboardAlertBanner({ count, onTap }: { count: string; onTap: (
         borderRadius: '10px',
         px: 1.5,
         py: 1.25,
+        minHeight: TOUCH_TARGET,
         display: 'flex',
         gap: 1,
         justifyContent: 'flex-start',
@@ -86,7 +87,7 @@ const TileButton = styled('button')(({ theme }) => ({
     display: 'flex',
     color: 'var(--tile-color)',
   },
-  '& .tile-value': { fontSize: 22, fontWeight: 800, color: 'var(--tile-color)', lineHeight: 1.1 },
+  '& .tile-value': { fontSize: 22, fontWeight: 800, color: 'var(--tile-ink)', lineHeight: 1.1 },
   '& .tile-label': {
     fontSize: 12,
     maxWidth: '100%',
@@ -108,7 +109,11 @@ export function DashboardTileCard({
 }) {
   const { t } = useT();
   const Icon = moduleIcon(tile.module);
-  const style = { '--tile-color': tile.color, '--tile-tint': withOpacity(tile.color, 0.12) } as CSSProperties;
+  const style = {
+    '--tile-color': tile.color,
+    '--tile-ink': tile.valueColor ?? tile.color,
+    '--tile-tint': withOpacity(tile.color, 0.12),
+  } as CSSProperties;
   return (
     <TileButton type="button" onClick={onTap} data-testid={`dashboard-tile-${tile.metric}`} style={style}>
       <span className="tile-icon">

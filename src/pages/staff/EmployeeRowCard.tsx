@@ -49,6 +49,10 @@ export function EmployeeRowCard({ row, onTap, onEdit, onDelete }: EmployeeRowCar
         sx={{
           flex: 1,
           minWidth: 0,
+          // Reaches over the card's own padding: a finger's height without a taller card.
+          alignSelf: 'stretch',
+          py: '10px',
+          my: '-10px',
           display: 'flex',
           gap: 1.5,
           justifyContent: 'flex-start',

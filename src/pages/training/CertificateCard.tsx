@@ -7,7 +7,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import { useT } from '../../hooks/useT';
 import type { Certificate } from '../../models/trainingRecords';
 import { hoursOneDecimal } from '../../utils/trainingFormats';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, inkOf, withOpacity } from '../../utils/tokens';
 import { KvLine } from './KvLine';
 import { TrainingCard } from './TrainingCard';
 
@@ -29,7 +29,7 @@ export function CertificateCard({ certificate: c, onOpenPdf }: CertificateCardPr
             display: 'inline-flex',
             alignItems: 'center',
             gap: 0.5,
-            color,
+            color: inkOf(color),
             bgcolor: withOpacity(color, 0.08),
             borderRadius: '999px',
             px: 1,

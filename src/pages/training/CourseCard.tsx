@@ -69,6 +69,7 @@ export const CourseCard = memo(function CourseCard({ course: c, disabled, onTap 
             <LinearProgress
               variant="determinate"
               value={barFill(c.percent) * 100}
+              aria-label={t('trlProgress')}
               sx={{ flex: 1, height: 6, borderRadius: 3 }}
             />
             <Typography dir="ltr" sx={{ fontSize: 12, fontWeight: 600 }}>{`${c.percent}%`}</Typography>

@@ -24,17 +24,18 @@ export function CourseOverviewCard({ course: c }: { course: CourseDetail }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <STag label={c.kindLabel} color={AppColors.blue} />
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{c.title}</Typography>
-        <Typography sx={{ fontSize: 13, color: AppColors.blue }}>{c.statusLabel}</Typography>
+        <Typography sx={{ fontSize: 13, color: AppColors.blueInk }}>{c.statusLabel}</Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <LinearProgress
           variant="determinate"
           value={barFill(c.percent) * 100}
+          aria-label={t('trlProgress')}
           sx={{ flex: 1, height: 6, borderRadius: 3 }}
         />
         <Typography
           dir="ltr"
-          sx={{ fontSize: 12, color: AppColors.blue, fontWeight: 600 }}
+          sx={{ fontSize: 12, color: AppColors.blueInk, fontWeight: 600 }}
         >{`${c.percent}%`}</Typography>
       </Box>
       <KvLine

@@ -45,11 +45,11 @@ export function DailySection({
           {learning.daily.length === 0 ? <Typography sx={grey}>{t('trdNoDaily')}</Typography> : null}
           {learning.daily.map((d, i) => (
             <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-              <CalendarMonthOutlined fontSize="small" sx={{ color: AppColors.muted }} />
+              <CalendarMonthOutlined fontSize="small" sx={{ color: AppColors.mutedIcon }} />
               <Typography sx={{ flex: 1, fontSize: 13 }}>{d.day}</Typography>
               <Typography
                 dir="ltr"
-                sx={{ fontSize: 13, color: AppColors.blue }}
+                sx={{ fontSize: 13, color: AppColors.blueInk }}
               >{`${hoursOneDecimal(d.minutes)}h`}</Typography>
             </Box>
           ))}
@@ -63,7 +63,7 @@ export function DailySection({
 export function LastExamSection({ exam }: { exam: LastExam | null }) {
   const { t } = useT();
   const passed = exam !== null && exam.score !== null && exam.score >= exam.passScore;
-  const color = passed ? AppColors.green : AppColors.red;
+  const color = passed ? AppColors.greenInk : AppColors.red;
   return (
     <DetailSection title={t('trdLastExam')}>
       {!exam ? (

@@ -7,7 +7,7 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { useT } from '../../hooks/useT';
 import type { ExamQuestion } from '../../models/trainingExam';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 import { TrainingCard } from './TrainingCard';
 
 export interface ExamQuestionCardProps {
@@ -58,13 +58,14 @@ export const ExamQuestionCard = memo(function ExamQuestionCard({
               textAlign: 'start',
               gap: 1,
               p: 1,
+              minHeight: TOUCH_TARGET,
               mt: 0.75,
               borderRadius: '8px',
               border: `1px solid ${on ? AppColors.blue : AppColors.border}`,
               bgcolor: on ? withOpacity(AppColors.blue, 0.08) : 'transparent',
             }}
           >
-            <Icon fontSize="small" sx={{ color: on ? AppColors.blue : AppColors.muted }} />
+            <Icon fontSize="small" sx={{ color: on ? AppColors.blue : AppColors.mutedIcon }} />
             <Typography sx={{ fontSize: 14 }}>
               <span dir="ltr">{`${o.key}.`}</span> {o.text}
             </Typography>

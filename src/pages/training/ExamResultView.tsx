@@ -8,7 +8,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import SentimentDissatisfiedOutlined from '@mui/icons-material/SentimentDissatisfiedOutlined';
 import { useT } from '../../hooks/useT';
 import { answerText, type ExamResult, type ReviewItem } from '../../models/trainingExam';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, inkOf, withOpacity } from '../../utils/tokens';
 import { TrainingCard } from './TrainingCard';
 
 function ReviewCard({ index, item }: { index: number; item: ReviewItem }) {
@@ -24,11 +24,11 @@ function ReviewCard({ index, item }: { index: number; item: ReviewItem }) {
         )}
         <Typography sx={{ fontSize: 14 }}>{`${index + 1}. ${item.stem}`}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 0.5, color: ok ? AppColors.green : AppColors.red }}>
+      <Typography sx={{ fontSize: 13, mt: 0.5, color: ok ? AppColors.greenInk : AppColors.red }}>
         {t('treYourAnswer')} <span dir="ltr">{answerText(item.given)}</span>
       </Typography>
       {!ok ? (
-        <Typography sx={{ fontSize: 13, color: AppColors.green }}>
+        <Typography sx={{ fontSize: 13, color: AppColors.greenInk }}>
           {t('treCorrectAnswer')} <span dir="ltr">{answerText(item.correct)}</span>
         </Typography>
       ) : null}
@@ -58,7 +58,7 @@ export function ExamResultView({ result: r, onRetake, onClose }: ExamResultViewP
         data-testid="exam-verdict"
         sx={{
           textAlign: 'center',
-          color,
+          color: inkOf(color),
           bgcolor: withOpacity(color, 0.08),
           border: `1px solid ${withOpacity(color, 0.3)}`,
           borderRadius: '12px',

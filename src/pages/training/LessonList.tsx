@@ -31,7 +31,7 @@ function LessonTile({ lesson: l, isCurrent, onPick }: LessonTileProps) {
       data-testid={`lesson-tile-${l.id ?? 'none'}`}
       sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'start', gap: 1, py: 1 }}
     >
-      <Icon sx={{ color: blocked ? AppColors.muted : AppColors.blue }} />
+      <Icon sx={{ color: blocked ? AppColors.mutedIcon : AppColors.blue }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: isCurrent ? 700 : 400 }}>{l.title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
@@ -46,7 +46,7 @@ function LessonTile({ lesson: l, isCurrent, onPick }: LessonTileProps) {
           )}
         </Typography>
       </Box>
-      {!blocked ? <ChevronRight fontSize="small" sx={[{ color: AppColors.muted }, flipInRtl]} /> : null}
+      {!blocked ? <ChevronRight fontSize="small" sx={[{ color: AppColors.mutedIcon }, flipInRtl]} /> : null}
     </ButtonBase>
   );
 }

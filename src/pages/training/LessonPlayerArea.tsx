@@ -102,7 +102,7 @@ export function LessonPlayerArea({
       {status !== '' ? (
         <Typography
           data-testid="lesson-status"
-          sx={{ fontSize: 12, color: AppColors.blue, mt: 0.5, textAlign: 'start' }}
+          sx={{ fontSize: 12, color: AppColors.blueInk, mt: 0.5, textAlign: 'start' }}
         >
           {status}
         </Typography>

@@ -14,7 +14,7 @@ export function LessonSummaryRow({ lesson }: { lesson: Lesson }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.75, alignItems: 'flex-start' }}>
       {lesson.isBroken ? (
-        <LinkOff sx={{ color: AppColors.muted }} />
+        <LinkOff sx={{ color: AppColors.mutedIcon }} />
       ) : (
         <PlayCircleOutline sx={{ color: AppColors.blue }} />
       )}

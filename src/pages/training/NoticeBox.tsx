@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, inkOf, withOpacity } from '../../utils/tokens';
 
 export interface NoticeBoxProps {
   children: ReactNode;
@@ -18,7 +18,7 @@ export function NoticeBox({ children, tone = 'warn', testId }: NoticeBoxProps) {
     <Box
       data-testid={testId}
       sx={{
-        color,
+        color: inkOf(color),
         bgcolor: withOpacity(color, 0.08),
         border: `1px solid ${withOpacity(color, 0.3)}`,
         borderRadius: '8px',

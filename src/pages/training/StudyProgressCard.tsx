@@ -25,11 +25,15 @@ export function StudyProgressCard({ figures: f, dailyCapMinutes, timing }: Study
     <TrainingCard testId="lesson-progress">
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.75 }}>
         <Typography sx={{ fontWeight: 700 }}>{t('trlProgress')}</Typography>
-        <Typography dir="ltr" sx={{ fontWeight: 700, color: AppColors.blue }}>{`${f.percent}%`}</Typography>
+        <Typography
+          dir="ltr"
+          sx={{ fontWeight: 700, color: AppColors.blueInk }}
+        >{`${f.percent}%`}</Typography>
       </Box>
       <LinearProgress
         variant="determinate"
         value={barFill(f.percent) * 100}
+        aria-label={t('trlProgress')}
         sx={{ height: 9, borderRadius: 5 }}
       />
       <Typography data-testid="lesson-progress-line" sx={{ fontSize: 13, mt: 0.75 }}>
@@ -55,6 +59,7 @@ export function StudyProgressCard({ figures: f, dailyCapMinutes, timing }: Study
         variant="determinate"
         color="warning"
         value={daily * 100}
+        aria-label={t('trlDailyCap')}
         sx={{ height: 5, borderRadius: 3, mt: 0.5 }}
       />
     </TrainingCard>

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors, withOpacity } from '../../utils/tokens';
 
 export interface TrainingCardProps {
   children: ReactNode;
-  /** Makes the whole card tappable. */
+  /**
+   * Makes the whole card take a finger's tap. The card is no control of its own: it holds the
+   * button that does the same, which is what keyboards and screen readers reach.
+   */
   onTap?: () => void;
+  /** The card takes no taps. */
   disabled?: boolean;
   testId?: string;
 }
@@ -25,15 +28,10 @@ const cardSx = {
 
 /** The white card the training screens lay their records on. */
 export function TrainingCard({ children, onTap, disabled, testId }: TrainingCardProps) {
-  if (!onTap)
-    return (
-      <Box data-testid={testId} sx={cardSx}>
-        {children}
-      </Box>
-    );
+  const tap = onTap && !disabled ? onTap : undefined;
   return (
-    <ButtonBase component="div" data-testid={testId} disabled={disabled} onClick={onTap} sx={cardSx}>
+    <Box data-testid={testId} onClick={tap} sx={[cardSx, tap ? { cursor: 'pointer' } : {}]}>
       {children}
-    </ButtonBase>
+    </Box>
   );
 }

@@ -49,7 +49,7 @@ export function TrainingExamPage({ courseId, title }: TrainingExamPageProps) {
     return (
       <PageScaffold title={title} titleLines={1}>
         <Box sx={centred} role="alert">
-          <LockOutlined sx={{ fontSize: 48, color: AppColors.muted }} />
+          <LockOutlined sx={{ fontSize: 48, color: AppColors.mutedIcon }} />
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{phase.text}</Typography>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
             <Button variant="outlined" onClick={() => page?.close()}>

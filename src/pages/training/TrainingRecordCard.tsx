@@ -27,7 +27,7 @@ export function TrainingRecordCard({ record: r, onContinue }: TrainingRecordCard
     <TrainingCard testId={`record-card-${r.id ?? 'none'}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{r.title}</Typography>
-        <Typography sx={{ fontSize: 13, color: AppColors.blue }}>{r.statusLabel}</Typography>
+        <Typography sx={{ fontSize: 13, color: AppColors.blueInk }}>{r.statusLabel}</Typography>
       </Box>
       <KvLine label={t('trcPayStatus')} value={t(payKey)} />
       <KvLine
@@ -41,6 +41,7 @@ export function TrainingRecordCard({ record: r, onContinue }: TrainingRecordCard
       <LinearProgress
         variant="determinate"
         value={barFill(r.percent) * 100}
+        aria-label={t('trcHours')}
         sx={{ height: 7, borderRadius: 4, mt: 1 }}
       />
       {r.canLearn || r.canExam ? (

@@ -1,9 +1,9 @@
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import Divider from '@mui/material/Divider';
 
 /** One choice of a bottom sheet. */
 export interface SheetOption<T> {
@@ -45,24 +45,28 @@ export function BottomSheet({ sheet, answer }: BottomSheetProps) {
           {sheet.title}
         </Typography>
       ) : null}
+      {/* A list holds only items: each button sits in one, and the rule is the last one's border. */}
       <List data-testid="bottom-sheet">
         {sheet?.options.map((o, i) => (
-          <ListItemButton key={i} data-testid={o.testId} onClick={() => answer(o.value)}>
+          <ListItem key={i} disablePadding>
+            <ListItemButton data-testid={o.testId} onClick={() => answer(o.value)}>
+              <ListItemText
+                primary={o.label}
+                slotProps={{
+                  primary: { sx: { textAlign: 'center', color: o.danger ? 'error.main' : undefined } },
+                }}
+              />
+            </ListItemButton>
+          </ListItem>
+        ))}
+        <ListItem disablePadding sx={{ borderTop: 1, borderColor: 'divider' }}>
+          <ListItemButton data-testid="bottom-sheet-cancel" onClick={() => answer(null)}>
             <ListItemText
-              primary={o.label}
-              slotProps={{
-                primary: { sx: { textAlign: 'center', color: o.danger ? 'error.main' : undefined } },
-              }}
+              primary={sheet?.cancelText}
+              slotProps={{ primary: { sx: { textAlign: 'center' } } }}
             />
           </ListItemButton>
-        ))}
-        <Divider />
-        <ListItemButton data-testid="bottom-sheet-cancel" onClick={() => answer(null)}>
-          <ListItemText
-            primary={sheet?.cancelText}
-            slotProps={{ primary: { sx: { textAlign: 'center' } } }}
-          />
-        </ListItemButton>
+        </ListItem>
       </List>
     </Drawer>
   );

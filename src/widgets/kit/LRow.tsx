@@ -123,7 +123,7 @@ export function LRow({
       {hasTrailing ? (
         <End>
           {trailing}
-          {chevron ? <ChevronRight sx={[{ color: AppColors.muted }, flipInRtl]} /> : null}
+          {chevron ? <ChevronRight sx={[{ color: AppColors.mutedIcon }, flipInRtl]} /> : null}
         </End>
       ) : null}
       {railColor ? <Rail data-testid="lrow-rail" sx={{ bgcolor: railColor }} /> : null}

@@ -83,6 +83,8 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
   return (
     <Scroller
       ref={scroller}
+      // Takes focus so a keyboard can scroll it, also when nothing inside can be focused.
+      tabIndex={0}
       data-testid="pull-to-refresh"
       data-state={isRefreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}
       onTouchStart={(e) => begin(e.touches[0].clientY)}

@@ -32,8 +32,8 @@ export function LCard({ children }: { children?: ReactNode }) {
   );
 }
 
-/** A small pill in a status colour. */
-export function STag({ label, color }: { label: string; color: string }) {
+/** A small pill in a status colour, its text in the colour's ink (or `ink`, on a tinted panel). */
+export function STag({ label, color, ink }: { label: string; color: string; ink?: string }) {
   const { fill, foreground } = AppTokens.tint(color);
   return (
     <Box
@@ -46,7 +46,7 @@ export function STag({ label, color }: { label: string; color: string }) {
         bgcolor: fill,
         border: `1px solid ${withOpacity(color, 0.2)}`,
         borderRadius: '999px',
-        color: foreground,
+        color: ink ?? foreground,
         fontSize: 11,
         fontWeight: 600,
         lineHeight: 1.5,

@@ -17,7 +17,7 @@ import { useSubmit } from '../../hooks/useSubmit';
 import { useFeedback } from '../shell/feedback';
 import { NetImage } from '../kit/NetImage';
 import { PhotoViewer } from './PhotoViewer';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 
 /** Called with the stored path and the display address of a new photo, or null for both when it is removed. */
 export type ArchivePhotoChange = (path: string | null, url: string | null) => void;
@@ -123,19 +123,32 @@ export function ArchivePhotoPicker({
             </IconButton>
             <ButtonBase
               onClick={() => void pick.run()}
+              // A finger-sized hit area in the corner around the small dark label.
               sx={{
                 position: 'absolute',
-                bottom: 4,
-                insetInlineEnd: 4,
-                px: '8px',
-                py: '2px',
-                borderRadius: '6px',
-                bgcolor: withOpacity(AppColors.shade, 0.55),
+                bottom: 0,
+                insetInlineEnd: 0,
+                minWidth: TOUCH_TARGET,
+                minHeight: TOUCH_TARGET,
+                p: '4px',
+                alignItems: 'flex-end',
+                justifyContent: 'flex-end',
+                borderRadius: '10px',
                 color: AppColors.paper,
                 fontSize: 12,
               }}
             >
-              {AppStrings.t(lang, 'photoReplace')}
+              <Box
+                component="span"
+                sx={{
+                  px: '8px',
+                  py: '2px',
+                  borderRadius: '6px',
+                  bgcolor: withOpacity(AppColors.shade, 0.55),
+                }}
+              >
+                {AppStrings.t(lang, 'photoReplace')}
+              </Box>
             </ButtonBase>
           </>
         ) : (

@@ -104,6 +104,7 @@ export function FailedItemDetails(props: FailedItemDetailsProps) {
                 radius={8}
                 placeholder={AppColors.imagePlaceholder}
                 iconSize={20}
+                alt={translate(lang, 'photoNumbered', { n: i + 1 })}
                 onClick={() => props.onOpenPhoto(i)}
               />
               <RemoveButton

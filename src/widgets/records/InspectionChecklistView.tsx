@@ -6,6 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { InspectionDefs, inspectionItemStatus, type InspectGroup } from '../../models/inspectionDefs';
 import { InspectionDetail } from '../../models/inspectionDetail';
 import { AppColors, withOpacity } from '../../utils/tokens';
+import { translate } from '../../l10n/appStrings';
 import { NetImage } from '../kit/NetImage';
 
 export { inspectionItemStatus } from '../../models/inspectionDefs';
@@ -124,7 +125,7 @@ function CheckRow({
       ) : null}
       {photos.length > 0 ? (
         <Box sx={{ paddingInlineStart: '26px', mt: '6px' }}>
-          <PhotoStrip photos={photos} onTap={(i) => onPhotoTap?.(photos, i)} />
+          <PhotoStrip lang={lang} photos={photos} onTap={(i) => onPhotoTap?.(photos, i)} />
         </Box>
       ) : null}
     </Box>
@@ -132,7 +133,15 @@ function CheckRow({
 }
 
 /** A horizontal strip of 56×56 thumbnails, loaded from their addresses as stored. */
-function PhotoStrip({ photos, onTap }: { photos: readonly string[]; onTap: (index: number) => void }) {
+function PhotoStrip({
+  lang,
+  photos,
+  onTap,
+}: {
+  lang: string;
+  photos: readonly string[];
+  onTap: (index: number) => void;
+}) {
   return (
     <Box sx={{ display: 'flex', gap: '6px', height: 56, overflowX: 'auto', overflowY: 'hidden' }}>
       {photos.map((url, i) => (
@@ -144,6 +153,7 @@ function PhotoStrip({ photos, onTap }: { photos: readonly string[]; onTap: (inde
           radius={6}
           placeholder={AppColors.imagePlaceholder}
           iconSize={18}
+          alt={translate(lang, 'photoNumbered', { n: i + 1 })}
           onClick={() => onTap(i)}
         />
       ))}

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { StatusTag } from './StatusTag';
 import { renderWidget, widgetSession } from '../../test/widgetHarness';
 
+// The text of each tone: red itself, the lighter tones in their darker ink.
 const rgb = {
   red: 'rgb(197, 48, 48)',
-  orange: 'rgb(192, 86, 33)',
-  green: 'rgb(47, 133, 90)',
-  blue: 'rgb(49, 130, 206)',
+  orange: 'rgb(168, 75, 29)',
+  green: 'rgb(41, 116, 79)',
+  blue: 'rgb(40, 105, 167)',
 };
 
 const pill = (container: HTMLElement) => container.querySelector('span') as HTMLElement;

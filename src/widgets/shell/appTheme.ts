@@ -16,7 +16,7 @@ export function buildTheme(isUg: boolean): Theme {
       primary: { main: PRIMARY },
       secondary: { main: AppColors.brandLight },
       background: { default: AppColors.pageBackground, paper: AppColors.paper },
-      text: { primary: AppColors.text, secondary: AppColors.textSecondary },
+      text: { primary: AppColors.text, secondary: AppColors.textSecondary, disabled: AppColors.disabledText },
       divider: AppColors.divider,
     },
     typography: {
@@ -47,6 +47,9 @@ export function buildTheme(isUg: boolean): Theme {
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } } },
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      // A check box's or switch's row, and a segment of a switch, take a finger's height.
+      MuiFormControlLabel: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } } },
       MuiRadio: { styleOverrides: { root: { padding: 12 } } },
       MuiInputBase: {
         // Vendor names, as the toolkit writes them: the style prefixer breaks on "::placeholder".
