@@ -20,7 +20,7 @@ const areas = [
   trainingTexts,
 ];
 // Every text the app has, the shell's and the areas' together: a lost key changes the count.
-const TOTAL_KEYS = 929;
+const TOTAL_KEYS = 931;
 const zhStrings: Record<string, string> = Object.freeze(Object.assign({}, coreZh, ...areas.map((a) => a.zh)));
 const ugStrings: Record<string, string> = Object.freeze(Object.assign({}, coreUg, ...areas.map((a) => a.ug)));
 
