@@ -7,8 +7,22 @@ import { staffHandlers } from '../../api/staffHandlers';
 import { trainingHandlers } from '../../api/trainingHandlers';
 import { setPlatform } from '../../platform';
 import { server } from '../../test/msw';
+import { preloadScreens } from '../../test/preload';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { HomePage } from './HomePage';
+
+// The screens the router opens.
+preloadScreens(
+  () => import('../console/GeneralListPage'),
+  () => import('../staff/StatisticsPage'),
+  () => import('../staff/MessagesPage'),
+  () => import('../training/ProgressPage'),
+  () => import('../staff/EmployeesPage'),
+  () => import('../staff/RegulatorPage'),
+  () => import('../staff/AlertsPage'),
+  () => import('../staff/LocksPage'),
+  () => import('./ChangePasswordPage'),
+);
 
 let restorePlatform: () => void = () => undefined;
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { AppStrings, type TextKey } from '../../l10n/appStrings';
 import { Dict } from '../../l10n/dict';
 import { fail, ok } from '../../test/envelope';
 import { server } from '../../test/msw';
+import { preloadScreens } from '../../test/preload';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
@@ -53,7 +54,7 @@ const schemaRequests = () => requests('GET', '/contracts/form-schema');
 
 // The form's code loads at its first opening; loaded here, so the waits for the form measure the
 // app and not the compiling of that code on a busy machine (given as long as a test).
-beforeAll(() => import('./RecordFormPage'), 20_000);
+preloadScreens(() => import('./RecordFormPage'));
 
 /** Closes the form by cancel and waits until the browser history has stepped back too. */
 async function cancelForm(user: ReturnType<typeof userEvent.setup>) {

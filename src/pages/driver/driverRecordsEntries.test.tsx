@@ -2,10 +2,17 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { driverRecordsHandlers } from '../../api/driverRecordsHandlers';
 import { server } from '../../test/msw';
+import { preloadScreens } from '../../test/preload';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { SelfServiceHubPage } from './SelfServiceHubPage';
 
 // The hub's four record tiles open their own screens.
+preloadScreens(
+  () => import('./DailyCheckPage'),
+  () => import('./InspectMinePage'),
+  () => import('./DriverArchivePage'),
+  () => import('./CodriverManagePage'),
+);
 
 describe('hub tiles of the driver records', () => {
   it.each([
