@@ -120,6 +120,8 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // A scan takes a few seconds on a busy machine: each buys its own time.
   base.info().setTimeout(base.info().timeout + SCAN_TIME);
+  // A snack bar is gone in 3.5 s; one that fades out during the scan reads as faint text.
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
   await transitionsDone(page);
   expect.soft(await accessibilityProblems(page), `axe: ${name}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets: ${name}`).toEqual([]);
