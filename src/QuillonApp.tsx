@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
-import { onRequestStart } from './api/client';
+import { onRequestStart, preloadTransport } from './api/transport';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -35,7 +35,8 @@ export const PRELOAD_DELAY_MS = 3000;
  * later failure must still be able to show itself.
  */
 async function preloadErrorViews(): Promise<void> {
-  for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
+  const loads = [preloadTransport, preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()];
+  for (const load of loads) {
     await load().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from './transportRules';
 import { translate, type TextKey } from '../l10n/appStrings';
 import { ApiException } from './apiException';
 import { failureKind } from './transport';

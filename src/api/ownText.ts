@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './transportRules';
 import { ApiException } from './apiException';
 import { errorMessage } from './errorMessage';
 
