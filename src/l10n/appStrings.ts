@@ -40,22 +40,17 @@ const areasLoading = new Map<Table, Promise<void>>();
 let shown: string | null | undefined = 'zh-CN';
 let areasWanted = false;
 
-type AreaModule = Promise<Readonly<Record<string, string>>>;
-// Small areas hold both languages in one file; the large one has a file per language.
-const AREA_LOADERS: readonly [zh: () => AreaModule, ug: () => AreaModule][] = [
-  [() => import('./areas/screens').then((m) => m.zh), () => import('./areas/screensUg').then((m) => m.ug)],
-  [() => import('./areas/console').then((m) => m.zh), () => import('./areas/console').then((m) => m.ug)],
+type AreaTables = Promise<readonly Readonly<Record<string, string>>[]>;
+// The screens' table has a file per language; the small areas share one file of both.
+const AREA_LOADERS: readonly [zh: () => AreaTables, ug: () => AreaTables][] = [
   [
-    () => import('./areas/consoleForms').then((m) => m.zh),
-    () => import('./areas/consoleForms').then((m) => m.ug),
+    () => import('./areas/screens').then((m) => [m.zh]),
+    () => import('./areas/screensUg').then((m) => [m.ug]),
   ],
-  [() => import('./areas/staff').then((m) => m.zh), () => import('./areas/staff').then((m) => m.ug)],
-  [() => import('./areas/payments').then((m) => m.zh), () => import('./areas/payments').then((m) => m.ug)],
   [
-    () => import('./areas/driverRecords').then((m) => m.zh),
-    () => import('./areas/driverRecords').then((m) => m.ug),
+    () => import('./areas/small').then((m) => Object.values(m).map((area) => area.zh)),
+    () => import('./areas/small').then((m) => Object.values(m).map((area) => area.ug)),
   ],
-  [() => import('./areas/training').then((m) => m.zh), () => import('./areas/training').then((m) => m.ug)],
 ];
 
 /** The languages offered, each named in itself. */
@@ -131,8 +126,8 @@ function loadAreas(lang: string | null | undefined = shown): Promise<void> {
   let loading = areasLoading.get(table);
   if (!loading) {
     loading = Promise.all(AREA_LOADERS.map((pair) => pair[rtl ? 1 : 0]())).then(
-      (tables) => {
-        for (const m of tables) for (const [k, v] of Object.entries(m)) table.set(k, v);
+      (loaded) => {
+        for (const m of loaded.flat()) for (const [k, v] of Object.entries(m)) table.set(k, v);
       },
       (err: unknown) => {
         areasLoading.delete(table);
