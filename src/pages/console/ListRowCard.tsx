@@ -7,7 +7,7 @@ import { withOpacity } from '../../utils/tokens';
 import { BareIcon } from '../../widgets/kit/BareIcon';
 import { moduleIcon } from '../moduleRegistry';
 import { listCardText } from './listCardText';
-import './listRowStyles';
+import './consoleStyles';
 import { RowActionStrip } from './RowActionStrip';
 import { RowBottomBar } from './RowBottomBar';
 import { RowStatusPill } from './RowStatusPill';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import type { MouseEvent } from 'react';
 import { useT } from '../../hooks/useT';
-import './listRowStyles';
+import './consoleStyles';
 
 export interface RowBottomBarProps {
   /** Shows edit and delete. */

@@ -1,6 +1,6 @@
 import { Dict } from '../../l10n/dict';
 import { withOpacity } from '../../utils/tokens';
-import './listRowStyles';
+import './consoleStyles';
 
 export interface RowStatusPillProps {
   lang: string;

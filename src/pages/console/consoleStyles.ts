@@ -1,8 +1,8 @@
 import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 import { addStyleSheet } from '../../widgets/lite/liteStyles';
 
-// The module list's row cards draw from these static classes, not the toolkit's styled parts:
-// thirty cards commit without computing or inserting any style.
+// The module list's row cards and the record's detail lines draw from these static classes, not
+// the toolkit's styled parts: thirty cards or twenty lines commit without computing any style.
 
 const C = AppColors;
 // The edit and delete buttons look 34 px round; their hit area reaches the finger size.
@@ -26,6 +26,11 @@ const CSS = `
 .q-row-tool:active{background:${withOpacity(C.ink, 0.08)}}
 .q-row-tool-edit{color:${C.blue}}
 .q-row-tool-delete{color:${C.red}}
+
+.q-detail-line{display:flex;align-items:flex-start;padding:8px 0}
+.q-detail-line+.q-detail-line{border-top:1px solid ${C.border}}
+.q-detail-label{width:110px;flex-shrink:0;padding-inline-end:8px;box-sizing:border-box;font-size:13px;color:${C.muted}}
+.q-detail-value{flex:1;min-width:0;font-size:14px;font-weight:500;color:${C.ink};overflow-wrap:anywhere}
 `;
 
-addStyleSheet('quillon-list-row', CSS);
+addStyleSheet('quillon-console', CSS);
