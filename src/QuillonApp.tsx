@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
-import { onRequestStart, preloadTransport } from './api/transport';
+import { onRequestStart } from './api/client';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -35,8 +35,7 @@ export const PRELOAD_DELAY_MS = 3000;
  * later failure must still be able to show itself.
  */
 async function preloadErrorViews(): Promise<void> {
-  const loads = [preloadTransport, preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()];
-  for (const load of loads) {
+  for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
     await load().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }

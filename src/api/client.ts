@@ -1,10 +1,10 @@
+import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { byLanguage } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
 import { ApiException } from './apiException';
 import { backendMessage } from './envelope';
-import { isAxiosError } from './transportRules';
-import { createTransport, type Transport } from './transport';
+import { createTransport } from './transport';
 
 export { ApiException } from './apiException';
 // Where callers have always found them.
@@ -15,6 +15,14 @@ export function normalizeBase(base: string = configuredBase()): string {
   return base.trim().replace(/\/+$/, '');
 }
 
+const requestListeners = new Set<() => void>();
+
+/** Calls `listener` when any client starts a request, until the returned function is called. */
+export function onRequestStart(listener: () => void): () => void {
+  requestListeners.add(listener);
+  return () => void requestListeners.delete(listener);
+}
+
 /**
  * The backend connection: the transport with the app's headers and the language of fallback
  * texts. The calls themselves live in one module per resource (auth, uploads, vehicles, …).
@@ -22,12 +30,13 @@ export function normalizeBase(base: string = configuredBase()): string {
 export class ApiClient {
   lang = 'zh-CN';
   readonly prefs: KeyValueStore;
-  readonly transport: Transport;
+  readonly transport: AxiosInstance;
 
   constructor(prefs: KeyValueStore, baseUrl: string = configuredBase()) {
     this.prefs = prefs;
     this.transport = createTransport(normalizeBase(baseUrl));
     this.transport.interceptors.request.use((config) => {
+      for (const l of [...requestListeners]) l();
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('X-Client', 'app');
@@ -43,8 +52,6 @@ export class ApiClient {
       }
       const msg = res.status > 399 ? backendMessage(res.data) : undefined;
       if (msg !== undefined) {
-        // The library has loaded: this request went through it.
-        const { AxiosError } = await import('axios');
         const wrapped = new AxiosError(
           error.message,
           AxiosError.ERR_BAD_RESPONSE,

@@ -1,5 +1,4 @@
-import type { AxiosError } from 'axios';
-import { isAxiosError } from './transportRules';
+import { isAxiosError, type AxiosError } from 'axios';
 import { translate, type TextKey } from '../l10n/appStrings';
 import { ApiException } from './apiException';
 import { failureKind } from './transport';

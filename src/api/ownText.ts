@@ -1,4 +1,4 @@
-import { isAxiosError } from './transportRules';
+import { isAxiosError } from 'axios';
 import { ApiException } from './apiException';
 import { errorMessage } from './errorMessage';
 

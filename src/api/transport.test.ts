@@ -1,12 +1,6 @@
 import { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorMessage } from './errorMessage';
-import {
-  createTransport,
-  LONG_CALL,
-  LONG_CALL_TIMEOUT_MS,
-  onRequestStart,
-  preloadTransport,
-} from './transport';
+import { createTransport, LONG_CALL, LONG_CALL_TIMEOUT_MS } from './transport';
 
 /**
  * An adapter whose body arrives in `chunks` progress events `gapMs` apart, then completes, or
@@ -32,8 +26,6 @@ function streamingAdapter(chunks: number, gapMs: number, stall = false): AxiosAd
 }
 
 describe('transport idle limit', () => {
-  // The library loads in real time, before the clock is faked.
-  beforeAll(() => preloadTransport());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -60,30 +52,5 @@ describe('transport idle limit', () => {
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2_000);
     expect(errorMessage(await done, 'zh-CN')).toMatch(/超时/);
-  });
-});
-
-describe('transport before its library has loaded', () => {
-  it('installs interceptors added before the first request, and tells of each request as it starts', async () => {
-    const seen: string[] = [];
-    const adapter: AxiosAdapter = (config) =>
-      Promise.resolve({
-        data: config.headers.get('X-Order'),
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
-    const t = createTransport('https://x.test/api', 1_000, adapter);
-    // Request interceptors run last-added first.
-    t.interceptors.request.use((c) => (c.headers.set('X-Order', `${String(c.headers.get('X-Order'))}>b`), c));
-    t.interceptors.request.use((c) => (c.headers.set('X-Order', 'a'), c));
-    const stop = onRequestStart(() => seen.push('started'));
-    const first = t.get('/one');
-    expect(seen).toEqual(['started']);
-    stop();
-    await expect(first).resolves.toMatchObject({ data: 'a>b' });
-    await expect(t.get('/two')).resolves.toMatchObject({ data: 'a>b' });
-    expect(seen).toEqual(['started']);
   });
 });

@@ -1,5 +1,9 @@
-import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
-import { HEADER_TIMEOUT_CODE } from './transportRules';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /**
  * Idle limit of a request: the longest wait for the reply's headers, and between two progress
@@ -13,7 +17,8 @@ export const LONG_CALL_TIMEOUT_MS = 120_000;
 /** Request option of a call the backend computes for long: `transport.post(path, body, LONG_CALL)`. */
 export const LONG_CALL = { waitMs: LONG_CALL_TIMEOUT_MS } as const;
 
-export { HEADER_TIMEOUT_CODE, isAbsoluteUrl } from './transportRules';
+/** Marks a failure raised by the idle limit. */
+export const HEADER_TIMEOUT_CODE = 'ETIMEDOUT';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -22,86 +27,89 @@ declare module 'axios' {
   }
 }
 
-const requestListeners = new Set<() => void>();
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/|\\\\)/i;
 
-/** Calls `listener` whenever a request starts, until the returned function is called. */
-export function onRequestStart(listener: () => void): () => void {
-  requestListeners.add(listener);
-  return () => void requestListeners.delete(listener);
-}
-
-/** Loads the HTTP library ahead of the first request. */
-export function preloadTransport(): Promise<typeof import('./axiosTransport')> {
-  return import('./axiosTransport');
-}
-
-type Interceptors = AxiosInstance['interceptors'];
-type Use<K extends keyof Interceptors> = Interceptors[K]['use'];
-
-/** What the app's calls use of an HTTP client: the verbs, the base URL and the interceptors. */
-export interface Transport extends Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'> {
-  readonly defaults: { readonly baseURL: string };
-  readonly interceptors: {
-    readonly request: { use: Use<'request'> };
-    readonly response: { use: Use<'response'> };
-  };
+/** True for a request URL that would leave the configured base (scheme, protocol-relative). */
+export function isAbsoluteUrl(url: string): boolean {
+  return ABSOLUTE.test(url.trim());
 }
 
 /**
- * An HTTP client bound to one base URL that refuses absolute request URLs. The HTTP library
- * loads with the first request, not with the first screen, which draws without it; interceptors
- * added before that are installed on it in their order.
+ * Wraps the platform adapter with an idle timer that runs until the reply is complete. Every
+ * upload or download progress event restarts it, so a slow transfer is not cut off, but a
+ * server that never answers, or a reply that stalls halfway (a dead connection after a Wi-Fi
+ * to cell hand-over), is.
  */
+function idleTimeoutAdapter(base: AxiosAdapter, defaultMs: number): AxiosAdapter {
+  return (config) => {
+    const timeoutMs = config.waitMs !== undefined && config.waitMs > 0 ? config.waitMs : defaultMs;
+    const ctrl = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    if (outer?.aborted) ctrl.abort();
+    outer?.addEventListener?.('abort', () => ctrl.abort());
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const arm = () => {
+      stop();
+      timer = setTimeout(() => {
+        timedOut = true;
+        ctrl.abort();
+      }, timeoutMs);
+    };
+    const onUpload = config.onUploadProgress;
+    const onDownload = config.onDownloadProgress;
+    const wrapped: InternalAxiosRequestConfig = {
+      ...config,
+      signal: ctrl.signal,
+      onUploadProgress: (e) => {
+        if (timer !== undefined) arm();
+        onUpload?.(e);
+      },
+      onDownloadProgress: (e) => {
+        if (timer !== undefined) arm();
+        onDownload?.(e);
+      },
+    };
+    arm();
+    return base(wrapped).then(
+      (res) => {
+        stop();
+        return res;
+      },
+      (err: unknown) => {
+        stop();
+        if (timedOut) {
+          throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, HEADER_TIMEOUT_CODE, config);
+        }
+        throw err;
+      },
+    );
+  };
+}
+
+/** An HTTP client bound to one base URL that refuses absolute request URLs. */
 export function createTransport(
   baseURL: string,
   timeoutMs = CONNECT_TIMEOUT_MS,
-  base?: AxiosAdapter,
-): Transport {
-  const pending: ((t: AxiosInstance) => void)[] = [];
-  let made: AxiosInstance | null = null;
-  let making: Promise<AxiosInstance> | null = null;
-  const ready = () =>
-    (making ??= preloadTransport().then(
-      ({ axiosTransport }) => {
-        const t = axiosTransport(baseURL, timeoutMs, base);
-        for (const install of pending.splice(0)) install(t);
-        made = t;
-        return t;
-      },
-      (err: unknown) => {
-        making = null;
-        throw err;
-      },
-    ));
-  const later = (install: (t: AxiosInstance) => void): number => {
-    if (made) install(made);
-    else pending.push(install);
-    return 0;
-  };
-  // Each verb waits for the library, then hands its arguments on unchanged.
-  const verb =
-    <K extends 'get' | 'post' | 'put' | 'patch' | 'delete'>(name: K) =>
-    (...args: unknown[]) => {
-      for (const l of [...requestListeners]) l();
-      return ready().then((t) => (t[name] as (...a: unknown[]) => unknown)(...args));
-    };
-  return {
-    get: verb('get') as AxiosInstance['get'],
-    post: verb('post') as AxiosInstance['post'],
-    put: verb('put') as AxiosInstance['put'],
-    patch: verb('patch') as AxiosInstance['patch'],
-    delete: verb('delete') as AxiosInstance['delete'],
-    defaults: { baseURL },
-    interceptors: {
-      request: {
-        use: (...args: Parameters<Use<'request'>>) => later((t) => void t.interceptors.request.use(...args)),
-      },
-      response: {
-        use: (...args: Parameters<Use<'response'>>) =>
-          later((t) => void t.interceptors.response.use(...args)),
-      },
-    },
-  };
+  base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
+): AxiosInstance {
+  const t = axios.create({
+    baseURL,
+    allowAbsoluteUrls: false,
+    adapter: idleTimeoutAdapter(base, timeoutMs),
+  });
+  t.interceptors.request.use((config) => {
+    // The token must never travel to a host other than the backend.
+    if (config.url !== undefined && isAbsoluteUrl(config.url)) {
+      throw new AxiosError('absolute request URLs are refused', AxiosError.ERR_BAD_REQUEST, config);
+    }
+    return config;
+  });
+  return t;
 }
 
 /** The kinds of transport failure the app tells apart. */
@@ -134,8 +142,8 @@ export function failureKind(err: AxiosError): FailureKind {
   const code = err.code ?? '';
   if (code === HEADER_TIMEOUT_CODE) return 'connectionTimeout';
   // The browser reports both an aborted request and its own timeout under one code.
-  if (code === 'ECONNABORTED') return /timeout/i.test(err.message) ? 'connectionTimeout' : 'cancel';
-  if (code === 'ERR_CANCELED') return 'cancel';
+  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(err.message) ? 'connectionTimeout' : 'cancel';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
   const causeCode = String((err.cause as { code?: unknown } | undefined)?.code ?? '');
   if (CERT_CODES.test(code) || CERT_CODES.test(causeCode)) return 'badCertificate';
   if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode)) return 'connectionError';

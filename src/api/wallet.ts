@@ -1,7 +1,7 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
 import type { ApiClient } from './client';
-import { isAxiosError } from './transportRules';
+import { isAxiosError } from 'axios';
 import { ApiException } from './apiException';
 import { backendMessage, unwrap } from './envelope';
 
