@@ -28,12 +28,15 @@ export function PageScaffold({ title, children, actions, bottom, scroll = true }
   const root = useRef<HTMLDivElement>(null);
   // A pushed page starts with focus on its title, so a screen reader announces the new screen.
   // Focusing forces a layout: it waits until the page's first frame has been painted, and leaves
-  // alone a focus the user or the page has put inside it meanwhile.
+  // alone a focus the user or the page has moved meanwhile (a field, a dialog).
   useEffect(() => {
     if (!page) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const before = document.activeElement;
     const focusTitle = () => {
-      if (root.current?.contains(document.activeElement)) return;
+      const now = document.activeElement;
+      if (root.current?.contains(now)) return;
+      if (now !== before && now !== null && now !== document.body) return;
       heading.current?.focus({ preventScroll: true });
     };
     const frame = requestAnimationFrame(() => {
