@@ -34,8 +34,11 @@ export const PRELOAD_DELAY_MS = 3000;
  * is never kept waiting long: when the backend host goes away or a redeploy renames the files, a
  * later failure must still be able to show itself.
  */
-async function preloadErrorViews(): Promise<void> {
+async function preloadErrorViews(gone: () => boolean): Promise<void> {
+  // Not before the frame that is being drawn (the screen that started a request) is painted.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
+    if (gone()) return;
     await load().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -48,22 +51,26 @@ async function preloadErrorViews(): Promise<void> {
 function schedulePreload(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
+  let gone = false;
+  const stopWaiting = () => {
+    stopListening();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
   const start = () => {
     if (started) return;
     started = true;
-    stop();
-    void preloadErrorViews();
+    stopWaiting();
+    void preloadErrorViews(() => gone);
   };
   const stopListening = onRequestStart(start);
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(start, PRELOAD_DELAY_MS);
   });
-  function stop() {
-    stopListening();
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  }
-  return stop;
+  return () => {
+    gone = true;
+    stopWaiting();
+  };
 }
 
 function signedInHome(session: Session) {
