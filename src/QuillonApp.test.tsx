@@ -5,6 +5,9 @@ import { server } from './test/msw';
 import { renderQuillon, signedIn, testSession } from './test/renderApp';
 import { AppDiagnostics } from './services/appDiagnostics';
 import { prettyErr } from './utils/prettyErr';
+import { AppStrings } from './l10n/appStrings';
+import { http, HttpResponse } from 'msw';
+import { TEST_BASE } from './test/msw';
 
 // The root view's screens load on demand; on a busy machine the first transform of each took
 // longer than a query waits. Loaded once here, every test waits on the render alone.
@@ -93,6 +96,24 @@ describe('root view', () => {
     AppDiagnostics.recordCrash('zone', new Error('late'), '');
     await act(() => session.setLocale('zh-CN'));
     expect(await screen.findByRole('dialog')).toHaveTextContent('Error: late');
+  });
+});
+
+describe('views that report errors', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('load once a request starts, not with the first screen', async () => {
+    const loads = vi.spyOn(AppStrings, 'loadAreas');
+    server.use(http.get(`${TEST_BASE}/ping`, () => HttpResponse.json({ code: 0, data: null })));
+    const session = await testSession();
+    renderQuillon(session);
+    await screen.findByTestId('login_user');
+    // Past the first frame and the task after it, nothing has been asked for.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(loads).not.toHaveBeenCalled();
+    await session.api.transport.get('/ping');
+    // One after another: the texts are the last slice.
+    await waitFor(() => expect(loads).toHaveBeenCalled());
   });
 });
 

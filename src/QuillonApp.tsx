@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
+import { onRequestStart } from './api/client';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -25,14 +26,51 @@ export function preloadFirstScreen(hasToken: boolean): void {
   for (const load of [loadHome, preloadTheme]) void load().catch(() => undefined);
 }
 
+// How long after the first screen the views that report errors load, unless a request comes first.
+export const PRELOAD_DELAY_MS = 3000;
+
 /**
- * Loads the views that report errors once the first screen is up: when the backend host goes
- * away or a redeploy renames the files, a later failure must still be able to show itself.
+ * Loads the views that report errors, one after another with a task between them so a key press
+ * is never kept waiting long: when the backend host goes away or a redeploy renames the files, a
+ * later failure must still be able to show itself.
  */
-function preloadErrorViews(): void {
+async function preloadErrorViews(gone: () => boolean): Promise<void> {
+  // Not before the frame that is being drawn (the screen that started a request) is painted.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
-    void load().catch(() => undefined);
+    if (gone()) return;
+    await load().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/**
+ * Starts `preloadErrorViews` a while after the first screen has been painted, so it never
+ * competes with the first taps and keys, or as soon as a request starts, whichever comes first.
+ */
+function schedulePreload(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let started = false;
+  let gone = false;
+  const stopWaiting = () => {
+    stopListening();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    stopWaiting();
+    void preloadErrorViews(() => gone);
+  };
+  const stopListening = onRequestStart(start);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(start, PRELOAD_DELAY_MS);
+  });
+  return () => {
+    gone = true;
+    stopWaiting();
+  };
 }
 
 function signedInHome(session: Session) {
@@ -56,17 +94,7 @@ export function QuillonApp() {
   const crashScheduled = useRef(false);
   const [crash, setCrash] = useState<CrashEntry | null>(null);
 
-  useEffect(() => {
-    // After the first screen has been painted, so it never competes with it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadErrorViews, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(schedulePreload, []);
 
   // Before the paint: the first frame already has the language's face and direction.
   useLayoutEffect(() => {

@@ -16,6 +16,14 @@ export function normalizeBase(base: string = configuredBase()): string {
   return base.trim().replace(/\/+$/, '');
 }
 
+const requestListeners = new Set<() => void>();
+
+/** Calls `listener` when any client starts a request, until the returned function is called. */
+export function onRequestStart(listener: () => void): () => void {
+  requestListeners.add(listener);
+  return () => void requestListeners.delete(listener);
+}
+
 /**
  * The backend connection: the transport with the app's headers and the language of fallback
  * texts. The calls themselves live in one module per resource (auth, uploads, vehicles, …).
@@ -30,6 +38,7 @@ export class ApiClient {
     this.prefs = prefs;
     this.transport = createTransport(normalizeBase(baseUrl), undefined, adapter);
     this.transport.interceptors.request.use((config) => {
+      for (const l of [...requestListeners]) l();
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       holdSecret(token);

@@ -3,7 +3,8 @@ import * as consoleTexts from './areas/console';
 import * as consoleFormsTexts from './areas/consoleForms';
 import * as driverRecordsTexts from './areas/driverRecords';
 import * as paymentsTexts from './areas/payments';
-import * as screensTexts from './areas/screens';
+import { zh as screensZh } from './areas/screens';
+import { ug as screensUg } from './areas/screensUg';
 import * as staffTexts from './areas/staff';
 import * as trainingTexts from './areas/training';
 import { ugStrings as coreUg } from './stringsUg';
@@ -11,7 +12,7 @@ import { zhStrings as coreZh } from './stringsZh';
 
 // The shell's table and every area's, checked as the one table the app reads.
 const areas = [
-  screensTexts,
+  { zh: screensZh, ug: screensUg },
   consoleTexts,
   consoleFormsTexts,
   staffTexts,
@@ -116,7 +117,7 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', '  ');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
-    await Promise.all([fresh.load('ug'), fresh.loadAreas()]);
+    await Promise.all([fresh.load('ug'), fresh.loadAreas('zh-CN'), fresh.loadAreas('ug')]);
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('运营公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toMatch(/^[\u0600-\u06ff ]+$/);
   });
@@ -126,9 +127,35 @@ describe('operator payee name', () => {
     vi.stubEnv('VITE_OP_PAYEE_UG', 'مەلۇم تاكسى شىركىتى');
     vi.resetModules();
     const { AppStrings: fresh } = await import('./appStrings');
-    await Promise.all([fresh.load('ug'), fresh.loadAreas()]);
+    await Promise.all([fresh.load('ug'), fresh.loadAreas('zh-CN'), fresh.loadAreas('ug')]);
     expect(fresh.t('zh-CN', 'opPayeeAlipay')).toBe('某某出租汽车有限公司');
     expect(fresh.t('ug', 'opPayeeAlipay')).toBe('مەلۇم تاكسى شىركىتى');
+  });
+});
+
+describe('area tables by language', () => {
+  afterEach(() => vi.resetModules());
+
+  it('load only the shown language; a switch brings the other before it applies', async () => {
+    vi.resetModules();
+    const { AppStrings: fresh } = await import('./appStrings');
+    await fresh.load('zh-CN');
+    await fresh.loadAreas();
+    expect(fresh.t('zh-CN', 'detail')).toBe(screensZh.detail);
+    // The Uyghur tables are not there yet: the Chinese text stands in.
+    expect(fresh.t('ug', 'detail')).toBe(screensZh.detail);
+    await fresh.load('ug');
+    expect(fresh.t('ug', 'detail')).toBe(screensUg.detail);
+    expect(fresh.t('ug', 'terminate')).toBe(consoleTexts.ug.terminate);
+  });
+
+  it('take the language of the last load when none is named', async () => {
+    vi.resetModules();
+    const { AppStrings: fresh } = await import('./appStrings');
+    await fresh.load('ug');
+    await fresh.loadAreas();
+    expect(fresh.t('ug', 'detail')).toBe(screensUg.detail);
+    expect(fresh.t('zh-CN', 'detail')).toBe('detail');
   });
 });
 

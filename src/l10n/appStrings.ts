@@ -31,19 +31,26 @@ const zh: Table = new Map(Object.entries(zhStrings));
 // The Uyghur table is loaded on demand, so a Chinese first screen does not ship it.
 let ug: Table | null = null;
 let ugLoading: Promise<void> | null = null;
-// Area tables extend both languages; they load after the first screen (see `loadAreas`).
+// Area tables extend both languages; only the shown language's load (see `loadAreas`).
 const areaZh: Table = new Map();
 const areaUg: Table = new Map();
-let areasLoading: Promise<void> | null = null;
+const areasLoading = new Map<Table, Promise<void>>();
+// The language of the last `load`, whose area tables `loadAreas` loads; once any were asked for,
+// `load` brings a language's area tables too, so a switch never shows an area's raw keys.
+let shown: string | null | undefined = 'zh-CN';
+let areasWanted = false;
 
-const AREA_LOADERS = [
-  () => import('./areas/screens'),
-  () => import('./areas/console'),
-  () => import('./areas/consoleForms'),
-  () => import('./areas/staff'),
-  () => import('./areas/payments'),
-  () => import('./areas/driverRecords'),
-  () => import('./areas/training'),
+type AreaTables = Promise<readonly Readonly<Record<string, string>>[]>;
+// The screens' table has a file per language; the small areas share one file of both.
+const AREA_LOADERS: readonly [zh: () => AreaTables, ug: () => AreaTables][] = [
+  [
+    () => import('./areas/screens').then((m) => [m.zh]),
+    () => import('./areas/screensUg').then((m) => [m.ug]),
+  ],
+  [
+    () => import('./areas/small').then((m) => Object.values(m).map((area) => area.zh)),
+    () => import('./areas/small').then((m) => Object.values(m).map((area) => area.ug)),
+  ],
 ];
 
 /** The languages offered, each named in itself. */
@@ -88,9 +95,14 @@ function t(lang: string | null | undefined, key: TextKey): string {
   return zh.get(key) ?? areaZh.get(key) ?? key;
 }
 
-/** Makes the table of a language ready; the session awaits it before switching. */
+/**
+ * Makes the table of a language ready, and its area tables once any were asked for; the session
+ * awaits it before switching.
+ */
 function load(lang: string | null | undefined): Promise<void> {
-  if (!isRtl(lang) || ug) return Promise.resolve();
+  shown = lang;
+  const areas = areasWanted ? loadAreas(lang) : Promise.resolve();
+  if (!isRtl(lang) || ug) return areas;
   ugLoading ??= import('./stringsUg').then(
     ({ ugStrings }) => {
       ug = new Map(Object.entries(ugStrings));
@@ -100,24 +112,31 @@ function load(lang: string | null | undefined): Promise<void> {
       throw err;
     },
   );
-  return ugLoading;
+  return Promise.all([ugLoading, areas]).then(() => undefined);
 }
 
-/** Loads every area's texts once; the session awaits it before a signed-in screen shows. */
-function loadAreas(): Promise<void> {
-  areasLoading ??= Promise.all(AREA_LOADERS.map((load) => load())).then(
-    (modules) => {
-      for (const m of modules) {
-        for (const [k, v] of Object.entries(m.zh as Record<string, string>)) areaZh.set(k, v);
-        for (const [k, v] of Object.entries(m.ug as Record<string, string>)) areaUg.set(k, v);
-      }
-    },
-    (err: unknown) => {
-      areasLoading = null;
-      throw err;
-    },
-  );
-  return areasLoading;
+/**
+ * Loads every area's texts in `lang` once, by default in the language of the last `load`; the
+ * session awaits it before a signed-in screen shows.
+ */
+function loadAreas(lang: string | null | undefined = shown): Promise<void> {
+  areasWanted = true;
+  const rtl = isRtl(lang);
+  const table = rtl ? areaUg : areaZh;
+  let loading = areasLoading.get(table);
+  if (!loading) {
+    loading = Promise.all(AREA_LOADERS.map((pair) => pair[rtl ? 1 : 0]())).then(
+      (loaded) => {
+        for (const m of loaded.flat()) for (const [k, v] of Object.entries(m)) table.set(k, v);
+      },
+      (err: unknown) => {
+        areasLoading.delete(table);
+        throw err;
+      },
+    );
+    areasLoading.set(table, loading);
+  }
+  return loading;
 }
 
 /** The text tables: lookups and their loading. */

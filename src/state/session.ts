@@ -53,7 +53,7 @@ export class Session {
       this.api.lang = this.lang;
       // With a token, the signed-in screens' texts load beside "/auth/me"; without one they wait
       // until the login screen is up, so they don't compete with it.
-      const areas = this.token === null ? undefined : AppStrings.loadAreas().catch(() => undefined);
+      const areas = this.token === null ? undefined : AppStrings.loadAreas(this.lang).catch(() => undefined);
       await AppStrings.load(this.lang).catch(() => undefined);
       this.notify();
       if (this.token === null) return;
@@ -95,7 +95,7 @@ export class Session {
     try {
       await this.prefs.setString('token', this.token ?? '');
     } finally {
-      await AppStrings.loadAreas().catch(() => undefined);
+      await AppStrings.loadAreas(this.lang).catch(() => undefined);
       this.notify();
     }
   }

@@ -9,7 +9,12 @@ import { fakePlatform } from '../platform/fakePlatform';
 import { preloadTheme } from '../widgets/shell/themeScope';
 
 // Before the test files are collected: their tables of cases read Uyghur texts too.
-await Promise.all([AppStrings.load('ug'), AppStrings.loadAreas(), preloadTheme()]);
+await Promise.all([
+  AppStrings.load('ug'),
+  AppStrings.loadAreas('zh-CN'),
+  AppStrings.loadAreas('ug'),
+  preloadTheme(),
+]);
 
 // A lazily loaded page's first import is slow on a busy machine; waits end on their condition.
 configure({ asyncUtilTimeout: 5000 });

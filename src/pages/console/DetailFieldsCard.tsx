@@ -1,33 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
 import { detailFields } from '../../utils/detailFields';
-import { AppColors } from '../../utils/tokens';
 import { DetailCard } from './DetailCard';
-
-const Line = styled('div')({
-  display: 'flex',
-  alignItems: 'flex-start',
-  padding: '8px 0',
-  '& + &': { borderTop: `1px solid ${AppColors.border}` },
-});
-
-const Label = styled('span')({
-  width: 110,
-  flexShrink: 0,
-  paddingInlineEnd: 8,
-  boxSizing: 'border-box',
-  fontSize: 13,
-  color: AppColors.muted,
-});
-
-const Value = styled('span')({
-  flex: 1,
-  minWidth: 0,
-  fontSize: 14,
-  fontWeight: 500,
-  color: AppColors.ink,
-  overflowWrap: 'anywhere',
-});
+import './consoleStyles';
 
 /** The record's detail lines: label in a fixed column, the value wrapping beside it. */
 export function DetailFieldsCard({ moduleKey, record }: { moduleKey: string; record: unknown }) {
@@ -36,10 +10,10 @@ export function DetailFieldsCard({ moduleKey, record }: { moduleKey: string; rec
   return (
     <DetailCard testId="detail-fields">
       {fields.map((f, i) => (
-        <Line key={i}>
-          <Label>{f.label}</Label>
-          <Value>{f.value}</Value>
-        </Line>
+        <div className="q-detail-line" key={i}>
+          <span className="q-detail-label">{f.label}</span>
+          <span className="q-detail-value">{f.value}</span>
+        </div>
       ))}
     </DetailCard>
   );

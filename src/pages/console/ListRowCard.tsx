@@ -1,69 +1,17 @@
 import { memo, type KeyboardEvent } from 'react';
-import { styled } from '@mui/material/styles';
 import type { SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
 import { statusColor } from '../../utils/statusColor';
 import type { JsonRecord } from '../../utils/recordText';
-import { AppColors, withOpacity } from '../../utils/tokens';
+import { withOpacity } from '../../utils/tokens';
+import { BareIcon } from '../../widgets/kit/BareIcon';
 import { moduleIcon } from '../moduleRegistry';
 import { listCardText } from './listCardText';
+import './consoleStyles';
 import { RowActionStrip } from './RowActionStrip';
 import { RowBottomBar } from './RowBottomBar';
 import { RowStatusPill } from './RowStatusPill';
 import { rowStripActions, type RowAction } from './rowActions';
-
-// Styled once and shared by every card: a list of 30 stays cheap to draw.
-const Card = styled('div')(({ theme }) => ({
-  background: theme.palette.background.paper,
-  border: `1px solid ${AppColors.border}`,
-  borderRadius: 12,
-  marginBottom: 10,
-  overflow: 'hidden',
-  boxShadow: `0 1px 4px 0 ${withOpacity(AppColors.brand, 0.06)}`,
-}));
-
-const Head = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: 12,
-  textAlign: 'start',
-  '&[role="button"]': { cursor: 'pointer' },
-  '&[role="button"]:active': { background: withOpacity(AppColors.ink, 0.04) },
-});
-
-const Lead = styled('div')({
-  width: 40,
-  height: 40,
-  borderRadius: 10,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  '& svg': { fontSize: 22 },
-});
-
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-
-const Title = styled('div')({
-  fontWeight: 700,
-  fontSize: 15,
-  lineHeight: 1.4,
-  color: AppColors.ink,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-
-const Line = styled('div')({
-  fontSize: 12.5,
-  lineHeight: 1.5,
-  marginTop: 2,
-  color: AppColors.muted,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
 
 export interface ListRowCardProps {
   moduleKey: string;
@@ -95,22 +43,23 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
     }
   };
   return (
-    <Card data-testid="list-row">
-      <Head
+    <div className="q-row" data-testid="list-row">
+      <div
+        className="q-row-head"
         role={open ? 'button' : undefined}
         tabIndex={open ? 0 : undefined}
         onClick={open}
         onKeyDown={onKey}
       >
-        <Lead style={{ background: withOpacity(colour, 0.12), color: colour }}>
-          <Icon />
-        </Lead>
-        <Texts>
-          <Title>{text.title}</Title>
-          <Line>{text.line}</Line>
-        </Texts>
+        <div className="q-row-lead" style={{ background: withOpacity(colour, 0.12), color: colour }}>
+          <BareIcon icon={Icon} />
+        </div>
+        <div className="q-row-texts">
+          <div className="q-row-title">{text.title}</div>
+          <div className="q-row-line">{text.line}</div>
+        </div>
         {text.status !== '' ? <RowStatusPill lang={lang} status={text.status} colour={colour} /> : null}
-      </Head>
+      </div>
       {actions.length > 0 ? <RowActionStrip row={row} actions={actions} onAction={props.onAction} /> : null}
       <RowBottomBar
         canWrite={canWrite}
@@ -119,6 +68,6 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
         onDelete={() => props.onDelete(row)}
         onAi={() => props.onAi(row)}
       />
-    </Card>
+    </div>
   );
 });

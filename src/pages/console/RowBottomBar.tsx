@@ -1,32 +1,8 @@
 import Button from '@mui/material/Button';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import type { MouseEvent } from 'react';
-import { styled } from '@mui/material/styles';
 import { useT } from '../../hooks/useT';
-import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
-
-const Bar = styled('div')({
-  display: 'flex',
-  justifyContent: 'flex-end',
-  alignItems: 'center',
-  padding: '0 4px',
-  borderTop: `1px solid ${AppColors.border}`,
-});
-
-// Plain buttons with the native tooltip: a list of 30 cards stays cheap to draw. A finger's
-// size, around a 20 px glyph.
-const IconTool = styled('button')({
-  width: TOUCH_TARGET,
-  height: TOUCH_TARGET,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  '&:active': { background: withOpacity(AppColors.ink, 0.08) },
-});
+import './consoleStyles';
 
 export interface RowBottomBarProps {
   /** Shows edit and delete. */
@@ -61,27 +37,27 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
   const { t } = useT();
   if (!canWrite && !canAi) return null;
   return (
-    <Bar>
+    <div className="q-row-bar">
       {canWrite ? (
         <>
-          <IconTool
+          <button
             type="button"
+            className="q-row-tool q-row-tool-edit"
             title={t('edit')}
             aria-label={t('edit')}
             onClick={tap(onEdit)}
-            style={{ color: AppColors.blue }}
           >
             <Glyph path={EDIT_PATH} />
-          </IconTool>
-          <IconTool
+          </button>
+          <button
             type="button"
+            className="q-row-tool q-row-tool-delete"
             title={t('delete')}
             aria-label={t('delete')}
             onClick={tap(onDelete)}
-            style={{ color: AppColors.red }}
           >
             <Glyph path={DELETE_PATH} />
-          </IconTool>
+          </button>
         </>
       ) : null}
       {canAi ? (
@@ -89,6 +65,6 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
           {t('ai')}
         </Button>
       ) : null}
-    </Bar>
+    </div>
   );
 }

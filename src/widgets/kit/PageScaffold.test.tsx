@@ -1,15 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { AppStrings } from '../../l10n/appStrings';
 import { renderApp, testSession } from '../../test/renderApp';
 import { PageScaffold } from './PageScaffold';
 import { usePageStack } from '../shell/pageStack';
 
-function Opener({ onResult }: { onResult: (v: unknown) => void }) {
+function Opener({ onResult, child = 'body' }: { onResult: (v: unknown) => void; child?: ReactNode }) {
   const stack = usePageStack();
   return (
     <PageScaffold title="Root">
-      <button onClick={() => void stack.push(<PageScaffold title="Child">body</PageScaffold>).then(onResult)}>
+      <button
+        onClick={() => void stack.push(<PageScaffold title="Child">{child}</PageScaffold>).then(onResult)}
+      >
         open
       </button>
     </PageScaffold>
@@ -52,5 +55,17 @@ describe('PageScaffold', () => {
     await waitFor(() => expect(heading).toHaveFocus());
     await user.click(screen.getByRole('button', { name: AppStrings.t('zh-CN', 'back') }));
     await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('leaves a focus put inside the new page before the title takes it', async () => {
+    const child = <input aria-label="first" autoFocus />;
+    renderApp(<Opener onResult={() => undefined} child={child} />, await testSession());
+    await userEvent.setup().click(screen.getByText('open'));
+    const field = await screen.findByRole('textbox', { name: 'first' });
+    await waitFor(() => expect(field).toHaveFocus());
+    // Past the title's turn (after a frame and a task), the field keeps the focus.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(field).toHaveFocus();
   });
 });

@@ -35,12 +35,33 @@ export function PageScaffold({
   const page = usePage();
   const { t } = useT();
   const heading = useRef<HTMLHeadingElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   // A pushed page starts with focus on its title, so a screen reader announces the new screen.
+  // Focusing forces a layout: it waits until the page's first frame has been painted, and leaves
+  // alone a focus the user or the page has moved meanwhile (a field, a dialog).
   useEffect(() => {
-    if (page) heading.current?.focus({ preventScroll: true });
+    if (!page) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const before = document.activeElement;
+    const focusTitle = () => {
+      const now = document.activeElement;
+      if (root.current?.contains(now)) return;
+      if (now !== before && now !== null && now !== document.body) return;
+      heading.current?.focus({ preventScroll: true });
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(focusTitle, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [page]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      ref={root}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
       <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} variant="dense" disableGutters>
           <Box sx={{ width: 48, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
