@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from './useLatest';
 
+/**
+ * A tap this soon after the start of the last run of a one-at-a-time action is the same tap
+ * twice (a double tap), even when that run has already ended: it is ignored.
+ */
+export const REPEAT_TAP_MS = 600;
+
 /** Tells a running action whether its screen is still shown, for steps after an await. */
 export interface SubmitContext {
   /** False once the screen closed: skip navigation, state and messages. */
@@ -17,11 +23,13 @@ export interface SubmitContext {
 
 export interface SubmitResult<A extends unknown[], R> {
   /**
-   * Runs the action unless one is running: the guard is taken synchronously, so two taps in one
-   * frame run it once. Resolves with the action's result, or undefined when it did not run or the
+   * Runs the action unless one is running or one started less than `REPEAT_TAP_MS` ago: the
+   * guard is taken synchronously, so two taps in one frame run it once. Resolves with the action's result, or undefined when it did not run or the
    * screen closed. Errors are passed on unless `onError` handles them.
    */
   run: (...args: A) => Promise<R | undefined>;
+  /** As `run`, for a run the screen starts by itself (a deadline), not a tap: no repeat-tap guard. */
+  runAuto: (...args: A) => Promise<R | undefined>;
   /** True while the action runs; a submit button shows busy and is disabled only then. */
   isBusy: boolean;
   /** The error of the last run, cleared when a run starts; shown in the form's one alert. */
@@ -36,8 +44,9 @@ export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
   /**
-   * One run at a time (the default: true). False lets taps overlap (a code request that keeps
-   * no busy flag) while still skipping the steps after an await once the screen is gone.
+   * One run at a time (the default: true), and none within `REPEAT_TAP_MS` of the last start.
+   * False lets taps overlap (a code request that keeps no busy flag) while still skipping the
+   * steps after an await once the screen is gone.
    */
   exclusive?: boolean;
   /**
@@ -60,6 +69,7 @@ export function useSubmit<A extends unknown[], R>(
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const newest = useRef(0);
+  const lastStart = useRef<number | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -70,9 +80,14 @@ export function useSubmit<A extends unknown[], R>(
     };
   }, []);
 
-  const run = useCallback(
-    async (...args: A): Promise<R | undefined> => {
+  const start = useCallback(
+    async (tapped: boolean, args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
+      if (exclusive && tapped) {
+        const now = performance.now();
+        if (lastStart.current !== null && now - lastStart.current < REPEAT_TAP_MS) return undefined;
+        lastStart.current = now;
+      }
       busy.current = true;
       if (exclusive && busyAtStart) setBusy(true);
       setError(undefined);
@@ -103,10 +118,12 @@ export function useSubmit<A extends unknown[], R>(
     },
     [actionRef, captureError, exclusive, busyAtStart],
   );
+  const run = useCallback((...args: A) => start(true, args), [start]);
+  const runAuto = useCallback((...args: A) => start(false, args), [start]);
 
   const clearError = useCallback(() => setError(undefined), []);
   const supersede = useCallback(() => {
     newest.current++;
   }, []);
-  return { run, isBusy, error, clearError, supersede };
+  return { run, runAuto, isBusy, error, clearError, supersede };
 }

@@ -77,6 +77,7 @@ export function useTimedExam(courseId: number) {
     { captureError: false },
   );
   const sendRef = useLatest(send.run);
+  const autoSendRef = useLatest(send.runAuto);
 
   const tick = useCallback(() => {
     const a = attempt.current;
@@ -85,9 +86,9 @@ export function useTimedExam(courseId: number) {
     setRemaining(left);
     if (left <= 0) {
       stopTimer();
-      void sendRef.current(true);
+      void autoSendRef.current(true);
     }
-  }, [sendRef]);
+  }, [autoSendRef]);
 
   const resumeTimer = useCallback(() => {
     stopTimer();
