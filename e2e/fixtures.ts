@@ -3,14 +3,37 @@ import { E2E } from '../scripts/lib/paths.mjs';
 
 export { expect };
 
-/** A screenshot once every transition (chips, dialogs, sheets, snack bars) has finished. */
-export async function transitionsDoneShot(page: Page, path: string): Promise<void> {
+/** Waits until every transition (pages, chips, dialogs, sheets, snack bars) has finished. */
+export async function transitionsDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
     )
     .toBe(0);
+}
+
+/** A screenshot once every transition has finished. */
+export async function transitionsDoneShot(page: Page, path: string): Promise<void> {
+  await transitionsDone(page);
   await page.screenshot({ path });
+}
+
+/**
+ * Two taps by mouse at one point, `gapMs` apart as the test sends them; when the page saw the two
+ * presses begin (a busy machine can stretch the gap), on its `performance.now()` clock.
+ */
+export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { presses: number[] };
+    w.presses = [];
+    document.addEventListener('pointerdown', () => w.presses.push(performance.now()), { capture: true });
+  });
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs); // the gap between the taps is what is tried
+  await page.mouse.click(x, y);
+  const presses = await page.evaluate(() => (window as unknown as { presses: number[] }).presses);
+  expect(presses).toHaveLength(2);
+  return presses;
 }
 
 /** The reply envelope of the backend. */
