@@ -348,6 +348,7 @@ for (const gap of [300, 500]) {
     const late = askedAt !== null && second - askedAt >= 600;
     test.skip(late, `the second press began ${Math.round(second - (askedAt ?? 0))} ms after the question`);
     const ok = dialog(page).getByRole('button', { name: '确认支付' });
+    await expect(ok).toBeVisible();
     const okBox = (await ok.boundingBox())!;
     expect([x - okBox.x, y - okBox.y].every((d) => d > 0)).toBe(true);
     expect(x - okBox.x < okBox.width && y - okBox.y < okBox.height).toBe(true);
