@@ -10,7 +10,9 @@ import { insurancePrepayIntent } from './insurance';
 import { leaseOpen, leasePatch, leaseSign, leaseSubmit } from './lease';
 import { unlock } from './locks';
 import { markRead } from './messages';
+import { contractRenew, contractTerminate, postAction, reviewQualification } from './modules';
 import { paymentAllocations } from './payments';
+import { analyze, deleteModule, getOne, updateModule } from './records';
 import { shiftClose } from './shifts';
 import {
   myTrainingDetail,
@@ -48,6 +50,14 @@ const CALLS: [string, IdCall, TextKey][] = [
   ['trainingSubmitExam', (a, id) => trainingSubmitExam(a, id, {}), 'errLoad'],
   ['trainingCertPdf', (a, id) => trainingCertPdf(a, id), 'trcPdfFailed'],
   ['reviewProgress', (a, id) => reviewProgress(a, id, { score: 1 }), 'loadFailed'],
+  ['getOne', (a, id) => getOne(a, 'contracts', id), 'errLoadDetail'],
+  ['updateModule', (a, id) => updateModule(a, 'contracts', id, {}), 'errUpdate'],
+  ['deleteModule', (a, id) => deleteModule(a, 'contracts', id), 'actionFailed' as TextKey],
+  ['analyze', (a, id) => analyze(a, 'contracts', id), 'errAiAnalyze'],
+  ['postAction', (a, id) => postAction(a, 'bills', id, 'remind'), 'actionFailed' as TextKey],
+  ['reviewQualification', (a, id) => reviewQualification(a, id, 'pass', ''), 'actionFailed' as TextKey],
+  ['contractRenew', (a, id) => contractRenew(a, id, '2030-01-01'), 'actionFailed' as TextKey],
+  ['contractTerminate', (a, id) => contractTerminate(a, id), 'actionFailed' as TextKey],
 ];
 
 const REFUSED = [0, -1, 1.5, NaN, Infinity, Number.MAX_SAFE_INTEGER + 1];
