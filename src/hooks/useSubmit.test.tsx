@@ -32,6 +32,7 @@ describe('useSubmit', () => {
       ['500 ms later, by a tap', 500, 'run', {}, 1],
       ['600 ms later, by a tap', 600, 'run', {}, 2],
       ['a moment later, by the screen itself', 1, 'runAuto', {}, 2],
+      ['300 ms later, with a field typed in between', 300, 'edit', {}, 2],
       ['a moment later, on an action whose runs overlap', 1, 'run', { exclusive: false }, 2],
     ] as const)('%s: runs the action %d times in all', async (_name, gap, how, options, runs) => {
       const action = vi.fn(async () => 'sent');
@@ -39,7 +40,8 @@ describe('useSubmit', () => {
       await act(async () => void (await result.current.run()));
       expect(action).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(gap);
-      await act(async () => void (await result.current[how]()));
+      if (how === 'edit') document.body.dispatchEvent(new Event('input', { bubbles: true }));
+      await act(async () => void (await result.current[how === 'edit' ? 'run' : how]()));
       expect(action).toHaveBeenCalledTimes(runs);
     });
 

@@ -7,6 +7,12 @@ import { useLatest } from './useLatest';
  */
 export const REPEAT_TAP_MS = 600;
 
+// Typing between two taps shows they are not one double tap (a form fixed after a refusal).
+let edits = 0;
+if (typeof document !== 'undefined') {
+  for (const type of ['input', 'change']) document.addEventListener(type, () => void edits++, true);
+}
+
 /** Tells a running action whether its screen is still shown, for steps after an await. */
 export interface SubmitContext {
   /** False once the screen closed: skip navigation, state and messages. */
@@ -23,8 +29,8 @@ export interface SubmitContext {
 
 export interface SubmitResult<A extends unknown[], R> {
   /**
-   * Runs the action unless one is running or one started less than `REPEAT_TAP_MS` ago: the
-   * guard is taken synchronously, so two taps in one frame run it once. Resolves with the action's result, or undefined when it did not run or the
+   * Runs the action unless one is running or one started less than `REPEAT_TAP_MS` ago with
+   * nothing typed since: the guard is taken synchronously, so two taps in one frame run it once. Resolves with the action's result, or undefined when it did not run or the
    * screen closed. Errors are passed on unless `onError` handles them.
    */
   run: (...args: A) => Promise<R | undefined>;
@@ -69,7 +75,7 @@ export function useSubmit<A extends unknown[], R>(
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const newest = useRef(0);
-  const lastStart = useRef<number | null>(null);
+  const lastStart = useRef<{ at: number; edits: number } | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -84,9 +90,10 @@ export function useSubmit<A extends unknown[], R>(
     async (tapped: boolean, args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
       if (exclusive && tapped) {
-        const now = performance.now();
-        if (lastStart.current !== null && now - lastStart.current < REPEAT_TAP_MS) return undefined;
-        lastStart.current = now;
+        const at = performance.now();
+        const last = lastStart.current;
+        if (last !== null && at - last.at < REPEAT_TAP_MS && last.edits === edits) return undefined;
+        lastStart.current = { at, edits };
       }
       busy.current = true;
       if (exclusive && busyAtStart) setBusy(true);
