@@ -33,6 +33,7 @@ describe('useSubmit', () => {
       ['600 ms later, by a tap', 600, 'run', {}, 2],
       ['a moment later, by the screen itself', 1, 'runAuto', {}, 2],
       ['300 ms later, with a field typed in between', 300, 'edit', {}, 2],
+      ['a moment later, on an action that only reads', 1, 'run', { repeatTapGuard: false }, 2],
       ['a moment later, on an action whose runs overlap', 1, 'run', { exclusive: false }, 2],
     ] as const)('%s: runs the action %d times in all', async (_name, gap, how, options, runs) => {
       const action = vi.fn(async () => 'sent');
@@ -43,6 +44,16 @@ describe('useSubmit', () => {
       if (how === 'edit') document.body.dispatchEvent(new Event('input', { bubbles: true }));
       await act(async () => void (await result.current[how === 'edit' ? 'run' : how]()));
       expect(action).toHaveBeenCalledTimes(runs);
+    });
+
+    it('takes a tap asking for something else (another button of the hook) as a new tap', async () => {
+      const action = vi.fn(async (_ctx: SubmitContext, what: { kind: string }) => what.kind);
+      const { result } = renderHook(() => useSubmit(action));
+      for (const kind of ['submit', 'open', 'open']) {
+        vi.advanceTimersByTime(100);
+        await act(async () => void (await result.current.run({ kind })));
+      }
+      expect(action.mock.calls.map((c) => c[1].kind)).toEqual(['submit', 'open']);
     });
 
     it('counts the window from the last run that started, not from ignored taps', async () => {

@@ -13,6 +13,15 @@ if (typeof document !== 'undefined') {
   for (const type of ['input', 'change']) document.addEventListener(type, () => void edits++, true);
 }
 
+/** What a tap asked for: taps for other things (another button of one hook) are not repeats. */
+function tapKey(args: readonly unknown[]): string | null {
+  try {
+    return JSON.stringify(args) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Tells a running action whether its screen is still shown, for steps after an await. */
 export interface SubmitContext {
   /** False once the screen closed: skip navigation, state and messages. */
@@ -29,8 +38,9 @@ export interface SubmitContext {
 
 export interface SubmitResult<A extends unknown[], R> {
   /**
-   * Runs the action unless one is running or one started less than `REPEAT_TAP_MS` ago with
-   * nothing typed since: the guard is taken synchronously, so two taps in one frame run it once. Resolves with the action's result, or undefined when it did not run or the
+   * Runs the action unless one is running, or the same tap (same arguments, nothing typed since)
+   * started one less than `REPEAT_TAP_MS` ago: the guard is taken synchronously, so two taps in
+   * one frame run it once. Resolves with the action's result, or undefined when it did not run or the
    * screen closed. Errors are passed on unless `onError` handles them.
    */
   run: (...args: A) => Promise<R | undefined>;
@@ -60,6 +70,11 @@ export interface UseSubmitOptions {
    * held to the run's end, but the controls show busy only once the run calls `showBusy`.
    */
   busyAtStart?: boolean;
+  /**
+   * Ignore a repeat of the last tap within `REPEAT_TAP_MS` (the default: true, with `exclusive`).
+   * False for an action that only reads, where a quick second tap is a wish for more.
+   */
+  repeatTapGuard?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -67,7 +82,7 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true, exclusive = true, busyAtStart = true } = options;
+  const { captureError = true, exclusive = true, busyAtStart = true, repeatTapGuard = true } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -75,7 +90,7 @@ export function useSubmit<A extends unknown[], R>(
   const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<unknown>(undefined);
   const newest = useRef(0);
-  const lastStart = useRef<{ at: number; edits: number } | null>(null);
+  const lastStart = useRef<{ at: number; edits: number; key: string | null } | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -89,11 +104,13 @@ export function useSubmit<A extends unknown[], R>(
   const start = useCallback(
     async (tapped: boolean, args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
-      if (exclusive && tapped) {
+      if (exclusive && tapped && repeatTapGuard) {
         const at = performance.now();
+        const key = tapKey(args);
         const last = lastStart.current;
-        if (last !== null && at - last.at < REPEAT_TAP_MS && last.edits === edits) return undefined;
-        lastStart.current = { at, edits };
+        const repeat = last !== null && last.edits === edits && last.key === key;
+        if (repeat && at - last.at < REPEAT_TAP_MS) return undefined;
+        lastStart.current = { at, edits, key };
       }
       busy.current = true;
       if (exclusive && busyAtStart) setBusy(true);
@@ -123,7 +140,7 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, exclusive, busyAtStart],
+    [actionRef, captureError, exclusive, busyAtStart, repeatTapGuard],
   );
   const run = useCallback((...args: A) => start(true, args), [start]);
   const runAuto = useCallback((...args: A) => start(false, args), [start]);
