@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import * as consoleTexts from '../src/l10n/areas/console';
-import { expect, test, type Backend, type Envelope } from './fixtures';
+import { doubleTap, transitionsDone, expect, test, type Backend, type Envelope } from './fixtures';
 import { settledShot, signIn, type Lang } from './staffSignIn';
 
 const SHOTS = 'test-results/console-shots';
@@ -73,6 +73,35 @@ async function mousePull(page: Page, dy: number) {
 const rows = (page: Page) => page.getByTestId('list-row');
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+
+// A double tap on a button that sends at once, whose first request has mostly ended by the second.
+for (const gap of [300, 500]) {
+  test(`two taps ${gap} ms apart at one point on a bill's reminder send one reminder`, async ({
+    page,
+    backend,
+    request,
+  }) => {
+    const { token } = await signIn(page, backend, 'admin', 'zh');
+    const code = unique('ZD-E2E-');
+    const id = await make(request, backend, token, 'bills', { code, amount: '88.00' });
+    const reminders: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith(`/bills/${id}/remind`)) reminders.push(r.url());
+    });
+    await openModule(page, 'bills');
+    const remind = rowWith(page, code).getByRole('button', { name: '短信催收', exact: true });
+    await expect(remind).toBeEnabled();
+    await transitionsDone(page);
+    const box = (await remind.boundingBox())!;
+    const [first, second] = await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, gap);
+    // A list reload asked for after the second tap goes out after anything that tap sent.
+    const reloaded = page.waitForRequest((r) => r.method() === 'GET' && /\/bills\?/.test(r.url()));
+    await mousePull(page, 240);
+    await reloaded;
+    // Taps 600 ms or more apart are two taps: a busy machine can delay the second so far.
+    expect(reminders).toHaveLength(second - first < 600 ? 1 : 2);
+  });
+}
 
 for (const lang of LANGS) {
   test.describe(`module list (${lang})`, () => {

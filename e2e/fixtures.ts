@@ -11,7 +11,7 @@ const MIN_TARGET = 48;
  * Resolves once no CSS transition runs (a half-faded dialog would read as low contrast); a
  * progress bar that follows a playing video moves all the time and does not count.
  */
-async function transitionsDone(page: Page): Promise<void> {
+export async function transitionsDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
@@ -125,6 +125,23 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   await transitionsDone(page);
   expect.soft(await accessibilityProblems(page), `axe: ${name}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets: ${name}`).toEqual([]);
+}
+
+ * Two taps by mouse at one point, `gapMs` apart as the test sends them; when the page saw the two
+ * presses begin (a busy machine can stretch the gap), on its `performance.now()` clock.
+ */
+export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { presses: number[] };
+    w.presses = [];
+    document.addEventListener('pointerdown', () => w.presses.push(performance.now()), { capture: true });
+  });
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs); // the gap between the taps is what is tried
+  await page.mouse.click(x, y);
+  const presses = await page.evaluate(() => (window as unknown as { presses: number[] }).presses);
+  expect(presses).toHaveLength(2);
+  return presses;
 }
 
 /** The reply envelope of the backend. */

@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E } from '../scripts/lib/paths.mjs';
-import { expect, expectAccessible, test, transitionsDoneShot, type Account, type Backend } from './fixtures';
+import {
+  doubleTap,
+  expect,
+  expectAccessible,
+  test,
+  transitionsDone,
+  transitionsDoneShot,
+  type Account,
+  type Backend,
+} from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 const SHOTS = '.e2e-shots';
@@ -330,3 +339,47 @@ test('a double tap on pay and on confirm makes one order', async ({ page, backen
   expect(orders).toHaveLength(1);
   expect(await opened(page)).toHaveLength(1);
 });
+
+// The confirmation opens where the finger is: the first card's pay-all button and the dialog's
+// confirming button overlap, so the second tap of a double tap lands on the confirmation.
+for (const gap of [300, 500]) {
+  test(`two taps ${gap} ms apart at one point on pay-all send nothing`, async ({ page, backend }) => {
+    await openHub(page, backend, 'zh-CN');
+    await page.getByTestId('hub_shInsurance').click();
+    const all = page.getByTestId('prepay-all').first();
+    await expect(all).toBeVisible();
+    // The button is measured where it rests, not while the screen slides in.
+    await transitionsDone(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
+    });
+    const box = (await all.boundingBox())!;
+    const x = box.x + box.width * 0.7;
+    const y = box.y + box.height / 2;
+    // When the question appeared, on the page's clock.
+    await page.evaluate(() => {
+      const w = window as unknown as { askedAt: number | null };
+      w.askedAt = null;
+      new MutationObserver(() => {
+        w.askedAt ??= document.querySelector('[role=dialog]') ? performance.now() : null;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const [, second] = await doubleTap(page, x, y, gap);
+    const askedAt = await page.evaluate(() => (window as unknown as { askedAt: number | null }).askedAt);
+    // A press beginning 600 ms or more after the question appeared may confirm: a busy machine
+    // can delay the second tap so far.
+    const late = askedAt !== null && second - askedAt >= 600;
+    test.skip(late, `the second press began ${Math.round(second - (askedAt ?? 0))} ms after the question`);
+    const ok = dialog(page).getByRole('button', { name: '确认支付' });
+    await expect(ok).toBeVisible();
+    const okBox = (await ok.boundingBox())!;
+    expect([x - okBox.x, y - okBox.y].every((d) => d > 0)).toBe(true);
+    expect(x - okBox.x < okBox.width && y - okBox.y < okBox.height).toBe(true);
+    // Once the question takes presses, nothing went out; a later press there confirms.
+    await expect(ok).toHaveAttribute('aria-disabled', 'false');
+    expect(sent).toEqual([]);
+    await page.mouse.click(x, y);
+    await expect.poll(() => sent.filter((p) => p.endsWith('/prepay-intent'))).toHaveLength(1);
+  });
+}

@@ -1,8 +1,9 @@
 // "/alerts": the alert centre's list (read directly) and resolving one alert.
 import type { ApiClient } from './client';
-import { pathOf } from './paths';
+import { AppStrings } from '../l10n/appStrings';
+import { idPathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoFailureCode } from './modules';
+import { ACTION_FAILED, expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** The level filter values, "" meaning every level. */
@@ -17,5 +18,8 @@ export async function loadAlerts(api: ApiClient, level: string, signal?: AbortSi
 }
 
 export async function resolveAlert(api: ApiClient, id: number): Promise<void> {
-  expectNoFailureCode(await api.transport.post(pathOf('alerts', id, 'resolve')), api.lang);
+  expectNoFailureCode(
+    await api.transport.post(idPathOf(AppStrings.t(api.lang, ACTION_FAILED), 'alerts', id, 'resolve')),
+    api.lang,
+  );
 }

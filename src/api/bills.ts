@@ -1,16 +1,9 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
-import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { getData, unwrap } from './envelope';
 import { list, type CallOptions, type ListFilter, type PageRecord } from './modules';
-import { pathOf } from './paths';
-
-/** A bill id that may stand in a path: a positive safe integer. */
-export function billPath(id: number, ...rest: string[]): string {
-  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(`bad bill id: ${String(id)}`);
-  return pathOf('bills', id, ...rest);
-}
+import { idPathOf } from './paths';
 
 /** The driver's unpaid bills and totals. */
 export function myArrears(api: ApiClient, options: CallOptions = {}): Promise<JsonRecord> {
@@ -29,10 +22,8 @@ export async function billMergePay(
 
 /** An order paying one bill; the body goes as the caller built it; the pay reply. */
 export async function billSelfPay(api: ApiClient, billId: number, body: JsonRecord): Promise<JsonRecord> {
-  return unwrap(
-    await api.transport.post(billPath(billId, 'self-pay'), body),
-    translate(api.lang, 'errSelfPay'),
-  );
+  const failed = translate(api.lang, 'errSelfPay');
+  return unwrap(await api.transport.post(idPathOf(failed, 'bills', billId, 'self-pay'), body), failed);
 }
 
 /** GET "/bills": the module list's call on the bills path. */

@@ -143,8 +143,8 @@ describe('driver calls', () => {
 
   it('closes a shift by its id with an empty body', async () => {
     server.use(driverRecordsHandlers.shiftClose());
-    await shiftClose(await api(), 0);
-    expect(requests('POST')[0].path).toBe('/shifts/0/close');
+    await shiftClose(await api(), 9);
+    expect(requests('POST')[0].path).toBe('/shifts/9/close');
     expect(await requests('POST')[0].json()).toEqual({});
   });
 

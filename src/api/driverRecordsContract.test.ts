@@ -9,6 +9,7 @@ import { login } from './auth';
 import { ApiClient } from './client';
 import { codriverMine, codriverMyCars } from './codriver';
 import { myCompany } from './company';
+import { qualificationScan } from './onboarding';
 import { driverRecordsHandlers } from './driverRecordsHandlers';
 import { preTripOverview } from './preTrip';
 import { myShifts } from './shifts';
@@ -55,5 +56,23 @@ describe('stand-in and driver records handlers agree', () => {
     ]) {
       expect(await call(real)).toEqual(await call(fake));
     }
+  });
+});
+
+describe('the stand-in speaks the request’s language', () => {
+  it.each([
+    ['zh-CN', ['身份证反面有反光，请核对有效期'], ['从业资格证将于 18 个月内到期']],
+    [
+      'ug',
+      ['كىملىكنىڭ ئارقا يۈزى نۇر قايتۇرىدۇ، ئۈنۈملۈك مۇددىتىنى تەكشۈرۈڭ'],
+      ['كەسپىي ئىقتىدار گۇۋاھنامىسى 18 ئاي ئىچىدە ۋاقتى توشىدۇ'],
+    ],
+  ])('in the scan warnings (%s)', async (locale, back, qualification) => {
+    const api = new ApiClient(await memoryStore({ locale }), standin.apiBase);
+    const scan = (type: string) =>
+      qualificationScan(api, new Uint8Array([0xff, 0xd8, 0xff]), 'a.jpg', type, '');
+    expect((await scan('id_card_back')).warnings).toEqual(back);
+    expect((await scan('qualification')).warnings).toEqual(qualification);
+    expect((await scan('id_card_front')).warnings).toEqual([]);
   });
 });

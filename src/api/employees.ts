@@ -1,11 +1,11 @@
 // "/employees": staff accounts.
 import type { ApiClient } from './client';
 import { unwrap } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf } from './paths';
 import { ApiException } from './apiException';
 import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord, textOf, type JsonRecord } from '../utils/recordText';
-import { expectNoFailureCode } from './modules';
+import { ACTION_FAILED, expectNoFailureCode } from './modules';
 
 /** Accounts listed at once: the first page of this size, no paging. */
 export const EMPLOYEES_PER_PAGE = 100;
@@ -30,7 +30,7 @@ export async function createEmployee(api: ApiClient, body: JsonRecord): Promise<
 
 export async function updateEmployee(api: ApiClient, id: number, body: JsonRecord): Promise<JsonRecord> {
   return unwrap(
-    await api.transport.put(pathOf('employees', id), body),
+    await api.transport.put(idPathOf(AppStrings.t(api.lang, 'errUpdateEmployee'), 'employees', id), body),
     AppStrings.t(api.lang, 'errUpdateEmployee'),
   );
 }
@@ -40,7 +40,7 @@ export async function updateEmployee(api: ApiClient, id: number, body: JsonRecor
  * reply's "message" when it has a text, else "deleted".
  */
 export async function deleteEmployee(api: ApiClient, id: number): Promise<string> {
-  const reply = await api.transport.delete(pathOf('employees', id));
+  const reply = await api.transport.delete(idPathOf(AppStrings.t(api.lang, ACTION_FAILED), 'employees', id));
   expectNoFailureCode(reply, api.lang);
   const body: unknown = reply.data;
   const message = isJsonRecord(body) ? textOf(body.message) : '';

@@ -1,9 +1,8 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
-import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { getData, unwrap } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf } from './paths';
 
 /** The driver's vehicles with their policies and next year's prepayment. */
 export function myInsurancePrepay(api: ApiClient, signal?: AbortSignal): Promise<JsonRecord> {
@@ -16,8 +15,9 @@ export async function insurancePrepayIntent(
   insuranceId: number,
   amount: number,
 ): Promise<JsonRecord> {
-  if (!Number.isSafeInteger(insuranceId) || insuranceId < 1)
-    throw new ApiException(`bad insurance id: ${insuranceId}`);
-  const reply = await api.transport.post(pathOf('insurances', insuranceId, 'prepay-intent'), { amount });
-  return unwrap(reply, translate(api.lang, 'errPrepayIntent'));
+  const failed = translate(api.lang, 'errPrepayIntent');
+  const reply = await api.transport.post(idPathOf(failed, 'insurances', insuranceId, 'prepay-intent'), {
+    amount,
+  });
+  return unwrap(reply, failed);
 }

@@ -1,13 +1,13 @@
-import { translate } from '../l10n/appStrings';
+import { translate, type TextKey } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
-import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { unwrap, unwrapList } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf } from './paths';
 
-function appPath(id: number, ...rest: string[]): string {
-  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(`bad application id: ${id}`);
-  return pathOf('lease', 'applications', id, ...rest);
+/** One application's path and the call's failure text, which a refused id fails with too. */
+function appCall(api: ApiClient, failKey: TextKey, id: number, ...rest: string[]) {
+  const failed = translate(api.lang, failKey);
+  return { path: idPathOf(failed, 'lease', 'applications', id, ...rest), failed };
 }
 
 /** The vehicles the driver may rent. */
@@ -27,12 +27,14 @@ export async function leaseCreate(api: ApiClient, body: JsonRecord): Promise<Jso
 
 /** One application. */
 export async function leaseOpen(api: ApiClient, id: number): Promise<JsonRecord> {
-  return unwrap(await api.transport.get(appPath(id)), translate(api.lang, 'errLeaseRead'));
+  const { path, failed } = appCall(api, 'errLeaseRead', id);
+  return unwrap(await api.transport.get(path), failed);
 }
 
 /** Changes the draft's guarantor fields; the changed record. */
 export async function leasePatch(api: ApiClient, id: number, body: JsonRecord): Promise<JsonRecord> {
-  return unwrap(await api.transport.patch(appPath(id), body), translate(api.lang, 'errLeasePatch'));
+  const { path, failed } = appCall(api, 'errLeasePatch', id);
+  return unwrap(await api.transport.patch(path, body), failed);
 }
 
 /** Files a signature ("b" party B, "g" guarantor) as a PNG data URL; the signed record. */
@@ -42,13 +44,12 @@ export async function leaseSign(
   role: 'b' | 'g',
   data: string,
 ): Promise<JsonRecord> {
-  return unwrap(
-    await api.transport.post(appPath(id, 'sign'), { role, data }),
-    translate(api.lang, 'errLeaseSign'),
-  );
+  const { path, failed } = appCall(api, 'errLeaseSign', id, 'sign');
+  return unwrap(await api.transport.post(path, { role, data }), failed);
 }
 
 /** Submits the application for review; the submitted record. */
 export async function leaseSubmit(api: ApiClient, id: number): Promise<JsonRecord> {
-  return unwrap(await api.transport.post(appPath(id, 'submit'), {}), translate(api.lang, 'errLeaseSubmit'));
+  const { path, failed } = appCall(api, 'errLeaseSubmit', id, 'submit');
+  return unwrap(await api.transport.post(path, {}), failed);
 }

@@ -1,8 +1,9 @@
 // "/locks": operation locks that bar vehicles from service.
 import type { ApiClient } from './client';
-import { pathOf } from './paths';
+import { AppStrings } from '../l10n/appStrings';
+import { idPathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoFailureCode } from './modules';
+import { ACTION_FAILED, expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** GET "/locks", read directly from the reply. */
@@ -16,5 +17,8 @@ export async function lockVehicle(api: ApiClient, vehicleId: number, reason: str
 }
 
 export async function unlock(api: ApiClient, id: number): Promise<void> {
-  expectNoFailureCode(await api.transport.post(pathOf('locks', id, 'unlock')), api.lang);
+  expectNoFailureCode(
+    await api.transport.post(idPathOf(AppStrings.t(api.lang, ACTION_FAILED), 'locks', id, 'unlock')),
+    api.lang,
+  );
 }

@@ -1,8 +1,9 @@
 // "/messages": the user's in-app messages.
 import type { ApiClient } from './client';
-import { pathOf } from './paths';
+import { AppStrings } from '../l10n/appStrings';
+import { idPathOf } from './paths';
 import type { JsonRecord } from '../utils/recordText';
-import { expectNoFailureCode } from './modules';
+import { ACTION_FAILED, expectNoFailureCode } from './modules';
 import { rowsOfReply } from './staffRows';
 
 /** GET "/messages" with "per_page" 100; the first page only. */
@@ -12,5 +13,8 @@ export async function loadMessages(api: ApiClient, signal?: AbortSignal): Promis
 }
 
 export async function markRead(api: ApiClient, id: number): Promise<void> {
-  expectNoFailureCode(await api.transport.post(pathOf('messages', id, 'read')), api.lang);
+  expectNoFailureCode(
+    await api.transport.post(idPathOf(AppStrings.t(api.lang, ACTION_FAILED), 'messages', id, 'read')),
+    api.lang,
+  );
 }

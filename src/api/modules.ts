@@ -4,7 +4,7 @@ import { isJsonRecord } from '../utils/recordText';
 import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { backendMessage, unwrap } from './envelope';
-import { isSafeModuleKey, pathOf, withLeadingSlash } from './paths';
+import { idPathOf, isSafeModuleKey, pathOf, withLeadingSlash } from './paths';
 import { LONG_CALL } from './transport';
 
 // Calls of the staff console on module records: lists, workflow actions, export, and the
@@ -43,11 +43,13 @@ export function moduleSegments(path: string): string[] {
   return segments;
 }
 
-/** The path of one record of a module; the id must be a positive safe integer. */
-export function recordPath(path: string, id: number, ...rest: string[]): string {
-  if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(`bad record id: ${String(id)}`);
+/**
+ * The path of one record of a module; an id that is not a positive safe integer fails the call
+ * with its failure text.
+ */
+export function recordPath(failure: string, path: string, id: number, ...rest: string[]): string {
   if (!rest.every(isSafeModuleKey)) throw new ApiException(`bad action: ${rest.join('/')}`);
-  return pathOf(...moduleSegments(path), id, ...rest);
+  return idPathOf(failure, ...moduleSegments(path), id, ...rest);
 }
 
 /**
@@ -105,7 +107,7 @@ export async function postAction(
   action: string,
   body?: Json,
 ): Promise<void> {
-  const url = recordPath(path, id, action);
+  const url = recordPath(t(api, ACTION_FAILED), path, id, action);
   const reply = body === undefined ? await api.transport.post(url) : await api.transport.post(url, body);
   expectNoFailureCode(reply, api.lang);
 }
@@ -118,7 +120,10 @@ export async function reviewQualification(
   remark: string,
 ): Promise<void> {
   expectNoFailureCode(
-    await api.transport.post(recordPath('drivers', id, 'review'), { decision, remark }),
+    await api.transport.post(recordPath(t(api, ACTION_FAILED), 'drivers', id, 'review'), {
+      decision,
+      remark,
+    }),
     api.lang,
   );
 }
@@ -126,13 +131,16 @@ export async function reviewQualification(
 /** Renews a contract to a new end date, sent exactly as typed. */
 export async function contractRenew(api: ApiClient, id: number, endOn: string): Promise<void> {
   expectNoFailureCode(
-    await api.transport.post(recordPath('contracts', id, 'renew'), { end_on: endOn }),
+    await api.transport.post(recordPath(t(api, ACTION_FAILED), 'contracts', id, 'renew'), { end_on: endOn }),
     api.lang,
   );
 }
 
 export async function contractTerminate(api: ApiClient, id: number): Promise<void> {
-  expectNoFailureCode(await api.transport.post(recordPath('contracts', id, 'terminate')), api.lang);
+  expectNoFailureCode(
+    await api.transport.post(recordPath(t(api, ACTION_FAILED), 'contracts', id, 'terminate')),
+    api.lang,
+  );
 }
 
 /** Asks the backend to scan for new alerts; the reply is not read. */

@@ -1,15 +1,12 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
-import { ApiException } from './apiException';
 import type { ApiClient } from './client';
 import { getData, unwrap } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf } from './paths';
 
 /** How a payment was set against the bills. */
-export function paymentAllocations(api: ApiClient, paymentId: number): Promise<JsonRecord> {
-  if (!Number.isSafeInteger(paymentId) || paymentId < 1)
-    throw new ApiException(`bad payment id: ${paymentId}`);
-  return getData(api, pathOf('payments', paymentId, 'allocations'));
+export async function paymentAllocations(api: ApiClient, paymentId: number): Promise<JsonRecord> {
+  return getData(api, idPathOf(translate(api.lang, 'errLoad'), 'payments', paymentId, 'allocations'));
 }
 
 /** Sends the proof of an offline transfer; keys in the backend's order, "remark" only when not empty. */

@@ -113,6 +113,26 @@ describe('payments against the stand-in', () => {
     expect([after.prepaid_amount, after.remain_balance]).toEqual([2400.5, 1199.5]);
   });
 
+  it('holds prepayment asks to the remainder beside the unpaid prepayment bills', async () => {
+    const { api, username } = await driver();
+    const policy = async () =>
+      insuranceItems(await myInsurancePrepay(api))[0].next_year as Record<string, unknown>;
+    const id = (await policy()).insurance_id as number;
+    expect(Number((await policy()).remain_balance)).toBe(1800);
+    const first = await insurancePrepayIntent(api, id, 1200);
+    // The same ask again (a second tap, a retry) gets the unpaid bill back.
+    expect((await insurancePrepayIntent(api, id, 1200)).bill_id).toBe(first.bill_id);
+    expect(await failure(insurancePrepayIntent(api, id, 1800))).toMatch(/剩余尾款/);
+    const rest = await insurancePrepayIntent(api, id, 600);
+    expect(rest.bill_id).not.toBe(first.bill_id);
+    await billSelfPay(api, first.bill_id as number, { amount: 1200, channel: 'alipay' });
+    await billSelfPay(api, rest.bill_id as number, { amount: 600, channel: 'alipay' });
+    await post('/__test/payments/complete', { username });
+    const after = await policy();
+    expect([after.prepaid_amount, after.remain_balance]).toEqual([3600, 0]);
+    expect(await failure(insurancePrepayIntent(api, id, 600))).toMatch(/剩余尾款/);
+  });
+
   it('lists over 100 bills newest first and exports the ledger without a byte-order mark', async () => {
     const { api } = await driver();
     const page = await listBills(api, 100, { sort: '-due_date' });

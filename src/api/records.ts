@@ -1,7 +1,7 @@
 import { translate } from '../l10n/appStrings';
 import type { ApiClient } from './client';
 import { unwrap, unwrapList } from './envelope';
-import { expectNoFailureCode, moduleSegments, recordPath } from './modules';
+import { ACTION_FAILED, expectNoFailureCode, moduleSegments, recordPath } from './modules';
 import { pathOf } from './paths';
 import { LONG_CALL } from './transport';
 
@@ -13,8 +13,8 @@ type Json = Record<string, unknown>;
 
 /** One record: GET "/{key}/{id}". */
 export async function getOne(api: ApiClient, path: string, id: number): Promise<Json> {
-  const reply = await api.transport.get(recordPath(path, id));
-  return unwrap(reply, translate(api.lang, 'errLoadDetail'));
+  const failed = translate(api.lang, 'errLoadDetail');
+  return unwrap(await api.transport.get(recordPath(failed, path, id)), failed);
 }
 
 /** Creates a record: POST "/{key}" with the body; the created record. */
@@ -25,19 +25,25 @@ export async function createModule(api: ApiClient, path: string, body: Json): Pr
 
 /** Updates a record: PUT "/{key}/{id}" with the body; the updated record. */
 export async function updateModule(api: ApiClient, path: string, id: number, body: Json): Promise<Json> {
-  const reply = await api.transport.put(recordPath(path, id), body);
-  return unwrap(reply, translate(api.lang, 'errUpdate'));
+  const failed = translate(api.lang, 'errUpdate');
+  return unwrap(await api.transport.put(recordPath(failed, path, id), body), failed);
 }
 
 /** Deletes a record: DELETE "/{key}/{id}", no body; a 2xx whose body has an error code fails. */
 export async function deleteModule(api: ApiClient, path: string, id: number): Promise<void> {
-  expectNoFailureCode(await api.transport.delete(recordPath(path, id)), api.lang);
+  const failed = translate(api.lang, ACTION_FAILED);
+  expectNoFailureCode(await api.transport.delete(recordPath(failed, path, id)), api.lang);
 }
 
 /** The backend's AI analysis of one record: POST "/{key}/{id}/ai" {"action": "analyze"}. */
 export async function analyze(api: ApiClient, path: string, id: number): Promise<Json> {
-  const reply = await api.transport.post(recordPath(path, id, 'ai'), { action: 'analyze' }, LONG_CALL);
-  return unwrap(reply, translate(api.lang, 'errAiAnalyze'));
+  const failed = translate(api.lang, 'errAiAnalyze');
+  const reply = await api.transport.post(
+    recordPath(failed, path, id, 'ai'),
+    { action: 'analyze' },
+    LONG_CALL,
+  );
+  return unwrap(reply, failed);
 }
 
 /** The module's form schema: GET "/{key}/form-schema"; the list of field descriptions. */

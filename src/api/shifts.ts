@@ -2,7 +2,7 @@ import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
 import type { ApiClient } from './client';
 import { unwrap, unwrapList } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf } from './paths';
 
 /** GET "/shifts": the recent shifts, elements as received. */
 export async function myShifts(api: ApiClient, signal?: AbortSignal): Promise<unknown[]> {
@@ -16,6 +16,6 @@ export async function shiftOpen(api: ApiClient, body: JsonRecord): Promise<JsonR
 
 /** POST "/shifts/{id}/close" with an empty object. */
 export async function shiftClose(api: ApiClient, id: number): Promise<JsonRecord> {
-  const reply = await api.transport.post(pathOf('shifts', Math.trunc(id), 'close'), {});
-  return unwrap(reply, translate(api.lang, 'errShiftClose'));
+  const failed = translate(api.lang, 'errShiftClose');
+  return unwrap(await api.transport.post(idPathOf(failed, 'shifts', id, 'close'), {}), failed);
 }

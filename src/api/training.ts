@@ -3,7 +3,7 @@ import { AppStrings, type TextKey } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
 import { ApiException, type ApiClient } from './client';
 import { unwrap } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf, pathOf } from './paths';
 
 type Json = Record<string, unknown>;
 
@@ -22,16 +22,16 @@ export async function myTraining(api: ApiClient, signal?: AbortSignal): Promise<
 }
 
 export async function myTrainingDetail(api: ApiClient, id: number, signal?: AbortSignal): Promise<Json> {
-  return reportRead(api, pathOf('my', 'training', id), signal);
+  return reportRead(api, idPathOf(fallback(api, 'errLoad'), 'my', 'training', id), signal);
 }
 
 export async function myTrainingLearning(api: ApiClient, id: number, signal?: AbortSignal): Promise<Json> {
-  return reportRead(api, pathOf('my', 'training', id, 'learning'), signal);
+  return reportRead(api, idPathOf(fallback(api, 'errLoad'), 'my', 'training', id, 'learning'), signal);
 }
 
 export async function myTrainingEnroll(api: ApiClient, id: number): Promise<Json> {
-  const reply = await api.transport.post(pathOf('my', 'training', id, 'enroll'), {});
-  return unwrap(reply, fallback(api, 'errLoad'));
+  const failed = fallback(api, 'errLoad');
+  return unwrap(await api.transport.post(idPathOf(failed, 'my', 'training', id, 'enroll'), {}), failed);
 }
 
 /** One heartbeat; "position_sec" only when a position is given (a video lesson). */
@@ -45,13 +45,14 @@ export async function trainingHeartbeat(
 ): Promise<Json> {
   const body: Json = { lesson_id: lessonId, seq, interval_sec: intervalSec };
   if (positionSec !== undefined) body.position_sec = positionSec;
-  const reply = await api.transport.post(pathOf('my', 'training', courseId, 'heartbeat'), body);
-  return unwrap(reply, fallback(api, 'errLoad'));
+  const failed = fallback(api, 'errLoad');
+  const reply = await api.transport.post(idPathOf(failed, 'my', 'training', courseId, 'heartbeat'), body);
+  return unwrap(reply, failed);
 }
 
 export async function trainingStartExam(api: ApiClient, courseId: number): Promise<Json> {
-  const reply = await api.transport.post(pathOf('my', 'training', courseId, 'exam'), {});
-  return unwrap(reply, fallback(api, 'errLoad'));
+  const failed = fallback(api, 'errLoad');
+  return unwrap(await api.transport.post(idPathOf(failed, 'my', 'training', courseId, 'exam'), {}), failed);
 }
 
 export async function trainingSubmitExam(
@@ -59,8 +60,11 @@ export async function trainingSubmitExam(
   examId: number,
   answers: Record<string, string[]>,
 ): Promise<Json> {
-  const reply = await api.transport.post(pathOf('my', 'training-exams', examId, 'submit'), { answers });
-  return unwrap(reply, fallback(api, 'errLoad'));
+  const failed = fallback(api, 'errLoad');
+  const reply = await api.transport.post(idPathOf(failed, 'my', 'training-exams', examId, 'submit'), {
+    answers,
+  });
+  return unwrap(reply, failed);
 }
 
 export async function myTrainingCertificates(api: ApiClient, signal?: AbortSignal): Promise<unknown[]> {
@@ -74,7 +78,8 @@ export async function myTrainingCertificates(api: ApiClient, signal?: AbortSigna
  * token never goes into a URL.
  */
 export async function trainingCertPdf(api: ApiClient, certId: number): Promise<Blob> {
-  const reply = await api.transport.get(pathOf('my', 'training-certificates', certId, 'pdf'), {
+  const path = idPathOf(fallback(api, 'trcPdfFailed'), 'my', 'training-certificates', certId, 'pdf');
+  const reply = await api.transport.get(path, {
     responseType: 'blob',
   });
   const data: unknown = reply.data;

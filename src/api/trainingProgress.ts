@@ -3,7 +3,7 @@ import { AppStrings } from '../l10n/appStrings';
 import { isJsonRecord } from '../utils/recordText';
 import { ApiException, type ApiClient } from './client';
 import { backendMessage, unwrapList } from './envelope';
-import { pathOf } from './paths';
+import { idPathOf, pathOf } from './paths';
 
 type Json = Record<string, unknown>;
 
@@ -38,10 +38,11 @@ export async function trainingOptions(api: ApiClient, signal?: AbortSignal): Pro
 
 /** Records a review. A reply whose "code" is present and neither 0 nor "0" is a refusal. */
 export async function reviewProgress(api: ApiClient, progressId: number, body: Json): Promise<void> {
-  const reply = await api.transport.put(pathOf('training-progress', progressId), body);
+  const failed = AppStrings.t(api.lang, 'loadFailed');
+  const reply = await api.transport.put(idPathOf(failed, 'training-progress', progressId), body);
   const data: unknown = reply.data;
   if (!isJsonRecord(data)) return;
   const code = data.code;
   if (code === undefined || code === null || code === 0 || code === '0') return;
-  throw new ApiException(backendMessage(data) ?? AppStrings.t(api.lang, 'loadFailed'));
+  throw new ApiException(backendMessage(data) ?? failed);
 }

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { laterTap } from '../test/taps';
 import { deferred } from '../test/widgetHarness';
 import { useSubmit, useSubmitOrder, type SubmitContext } from './useSubmit';
 
@@ -17,8 +18,55 @@ describe('useSubmit', () => {
     expect(result.current.isBusy).toBe(true);
     await act(async () => gate.resolve());
     expect(result.current.isBusy).toBe(false);
+    laterTap();
     await act(async () => void (await result.current.run()));
     expect(action).toHaveBeenCalledTimes(runs + 1);
+  });
+
+  describe('a second tap after the first run ended', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['300 ms later, by a tap', 300, 'run', {}, 1],
+      ['500 ms later, by a tap', 500, 'run', {}, 1],
+      ['600 ms later, by a tap', 600, 'run', {}, 2],
+      ['a moment later, by the screen itself', 1, 'runAuto', {}, 2],
+      ['300 ms later, with a field typed in between', 300, 'edit', {}, 2],
+      ['a moment later, on an action that only reads', 1, 'run', { repeatTapGuard: false }, 2],
+      ['a moment later, on an action whose runs overlap', 1, 'run', { exclusive: false }, 2],
+    ] as const)('%s: runs the action %d times in all', async (_name, gap, how, options, runs) => {
+      const action = vi.fn(async () => 'sent');
+      const { result } = renderHook(() => useSubmit(action, options));
+      await act(async () => void (await result.current.run()));
+      expect(action).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(gap);
+      if (how === 'edit') document.body.dispatchEvent(new Event('input', { bubbles: true }));
+      await act(async () => void (await result.current[how === 'edit' ? 'run' : how]()));
+      expect(action).toHaveBeenCalledTimes(runs);
+    });
+
+    it('takes a tap asking for something else (another button of the hook) as a new tap', async () => {
+      const action = vi.fn(async (_ctx: SubmitContext, what: { kind: string }) => what.kind);
+      const { result } = renderHook(() => useSubmit(action));
+      for (const kind of ['submit', 'open', 'open']) {
+        vi.advanceTimersByTime(100);
+        await act(async () => void (await result.current.run({ kind })));
+      }
+      expect(action.mock.calls.map((c) => c[1].kind)).toEqual(['submit', 'open']);
+    });
+
+    it('counts the window from the last run that started, not from ignored taps', async () => {
+      const action = vi.fn(async () => undefined);
+      const { result } = renderHook(() => useSubmit(action));
+      await act(async () => void (await result.current.run()));
+      for (const gap of [400, 400]) {
+        vi.advanceTimersByTime(gap);
+        await act(async () => void (await result.current.run()));
+      }
+      // 400 ms: ignored; 800 ms after the first start: a new tap.
+      expect(action).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('with busyAtStart off holds the guard through a sheet and shows busy only from showBusy', async () => {

@@ -1,6 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from './useLatest';
 
+/**
+ * A tap this soon after the start of the last run of a one-at-a-time action is the same tap
+ * twice (a double tap), even when that run has already ended: it is ignored.
+ */
+export const REPEAT_TAP_MS = 600;
+
+// Typing between two taps shows they are not one double tap (a form fixed after a refusal).
+let edits = 0;
+if (typeof document !== 'undefined') {
+  for (const type of ['input', 'change']) document.addEventListener(type, () => void edits++, true);
+}
+
+/** What a tap asked for: taps for other things (another button of one hook) are not repeats. */
+function tapKey(args: readonly unknown[]): string | null {
+  try {
+    return JSON.stringify(args) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Tells a running action whether its screen is still shown, for steps after an await. */
 export interface SubmitContext {
   /** False once the screen closed: skip navigation, state and messages. */
@@ -17,11 +38,14 @@ export interface SubmitContext {
 
 export interface SubmitResult<A extends unknown[], R> {
   /**
-   * Runs the action unless one is running: the guard is taken synchronously, so two taps in one
-   * frame run it once. Resolves with the action's result, or undefined when it did not run or the
+   * Runs the action unless one is running, or the same tap (same arguments, nothing typed since)
+   * started one less than `REPEAT_TAP_MS` ago: the guard is taken synchronously, so two taps in
+   * one frame run it once. Resolves with the action's result, or undefined when it did not run or the
    * screen closed. Errors are passed on unless `onError` handles them.
    */
   run: (...args: A) => Promise<R | undefined>;
+  /** As `run`, for a run the screen starts by itself (a deadline), not a tap: no repeat-tap guard. */
+  runAuto: (...args: A) => Promise<R | undefined>;
   /** True while the action runs; a submit button shows busy and is disabled only then. */
   isBusy: boolean;
   /** The error of the last run, cleared when a run starts; shown in the form's one alert. */
@@ -46,8 +70,9 @@ export interface UseSubmitOptions {
   /** Keep the error for the form's alert instead of rejecting `run` (the default: true). */
   captureError?: boolean;
   /**
-   * One run at a time (the default: true). False lets taps overlap (a code request that keeps
-   * no busy flag) while still skipping the steps after an await once the screen is gone.
+   * One run at a time (the default: true), and none within `REPEAT_TAP_MS` of the last start.
+   * False lets taps overlap (a code request that keeps no busy flag) while still skipping the
+   * steps after an await once the screen is gone.
    */
   exclusive?: boolean;
   /**
@@ -60,6 +85,11 @@ export interface UseSubmitOptions {
    * claimed after it (a record replaced by an open, a save and a sign alike).
    */
   order?: SubmitOrder;
+  /**
+   * Ignore a repeat of the last tap within `REPEAT_TAP_MS` (the default: true, with `exclusive`).
+   * False for an action that only reads, where a quick second tap is a wish for more.
+   */
+  repeatTapGuard?: boolean;
 }
 
 /** One action of a screen (save, pay, sign): one run at a time, nothing after the screen closed. */
@@ -67,7 +97,13 @@ export function useSubmit<A extends unknown[], R>(
   action: (ctx: SubmitContext, ...args: A) => Promise<R>,
   options: UseSubmitOptions = {},
 ): SubmitResult<A, R> {
-  const { captureError = true, exclusive = true, busyAtStart = true, order } = options;
+  const {
+    captureError = true,
+    exclusive = true,
+    busyAtStart = true,
+    order,
+    repeatTapGuard = true,
+  } = options;
   const actionRef = useLatest(action);
   const busy = useRef(false);
   const alive = useRef(true);
@@ -76,6 +112,7 @@ export function useSubmit<A extends unknown[], R>(
   const [error, setError] = useState<unknown>(undefined);
   const ownOrder = useSubmitOrder();
   const newest = order ?? ownOrder;
+  const lastStart = useRef<{ at: number; edits: number; key: string | null } | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -86,9 +123,17 @@ export function useSubmit<A extends unknown[], R>(
     };
   }, []);
 
-  const run = useCallback(
-    async (...args: A): Promise<R | undefined> => {
+  const start = useCallback(
+    async (tapped: boolean, args: A): Promise<R | undefined> => {
       if (exclusive && busy.current) return undefined;
+      if (exclusive && tapped && repeatTapGuard) {
+        const at = performance.now();
+        const key = tapKey(args);
+        const last = lastStart.current;
+        const repeat = last !== null && last.edits === edits && last.key === key;
+        if (repeat && at - last.at < REPEAT_TAP_MS) return undefined;
+        lastStart.current = { at, edits, key };
+      }
       busy.current = true;
       if (exclusive && busyAtStart) setBusy(true);
       setError(undefined);
@@ -117,12 +162,14 @@ export function useSubmit<A extends unknown[], R>(
         if (alive.current) setBusy(false);
       }
     },
-    [actionRef, captureError, exclusive, busyAtStart, newest],
+    [actionRef, captureError, exclusive, busyAtStart, newest, repeatTapGuard],
   );
+  const run = useCallback((...args: A) => start(true, args), [start]);
+  const runAuto = useCallback((...args: A) => start(false, args), [start]);
 
   const clearError = useCallback(() => setError(undefined), []);
   const supersede = useCallback(() => {
     newest.current++;
   }, [newest]);
-  return { run, isBusy, error, clearError, supersede };
+  return { run, runAuto, isBusy, error, clearError, supersede };
 }

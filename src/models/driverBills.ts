@@ -26,8 +26,3 @@ export function selfPayAmount(bill: JsonRecord): unknown {
   }
   return null;
 }
-
-/** The bill's id for the payment path: a number cut to an integer, else null. */
-export function billIdOf(bill: JsonRecord): number | null {
-  return typeof bill.id === 'number' && Number.isFinite(bill.id) ? Math.trunc(bill.id) : null;
-}

@@ -266,7 +266,9 @@ const CANNED = {
   id_card_back: {
     form_fields: {},
     fields: { authority: '乌鲁木齐市公安局沙依巴克分局', valid_to: '2030-04-12' },
-    warnings: ['身份证反面有反光，请核对有效期'],
+    warnings: [
+      ['身份证反面有反光，请核对有效期', 'كىملىكنىڭ ئارقا يۈزى نۇر قايتۇرىدۇ، ئۈنۈملۈك مۇددىتىنى تەكشۈرۈڭ'],
+    ],
   },
   driving_license: {
     form_fields: {
@@ -286,7 +288,7 @@ const CANNED = {
       qualification_expire_on: '2026-08-31',
     },
     fields: { qualification_no: '6501002020004567', category: '巡游出租汽车驾驶员' },
-    warnings: ['从业资格证将于 18 个月内到期'],
+    warnings: [['从业资格证将于 18 个月内到期', 'كەسپىي ئىقتىدار گۇۋاھنامىسى 18 ئاي ئىچىدە ۋاقتى توشىدۇ']],
   },
 };
 
@@ -296,8 +298,15 @@ async function scan(ctx) {
   const { fields, files } = await readMultipart(ctx.req);
   if (!SCAN_TYPES.includes(fields.type)) refuse(ctx, 422, '证件类型无效', 'كىنىشكا تۈرى ئىناۋەتسىز');
   const stored = storeImage(ctx, files.file);
+  const canned = CANNED[fields.type];
   return ok(
-    { ...structuredClone(CANNED[fields.type]), file_path: stored.path, file_url: stored.url },
+    {
+      ...structuredClone(canned),
+      // Each warning is kept in both languages; the reply carries the request's.
+      warnings: canned.warnings.map(([zh, ug]) => say(ctx, zh, ug)),
+      file_path: stored.path,
+      file_url: stored.url,
+    },
     say(ctx, '识别成功', 'تونۇلدى'),
   );
 }

@@ -393,10 +393,17 @@ async function prepayIntent(ctx) {
   const next = policyOf(ctx, book, Number(ctx.params.id));
   const body = await ctx.json();
   const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? mills(body.amount) : null;
-  const remain = mills(next.remain_balance);
-  const min = mills(next.min_prepay_amount ?? 500);
   if (amount === null || amount <= 0n || amount % 10n !== 0n)
     fail(422, say(ctx, '请输入正确的预缴金额', 'ئالدىن تۆلەش سوممىسىنى توغرا كىرگۈزۈڭ'), 'validation_failed');
+  // Bills asked for but not yet paid hold their share of the remainder: the same ask again gets
+  // the pending bill back, any other may use only what is left beside them.
+  const pending = book.bills.filter(
+    (b) => b.fee_type === 'insurance_prepay' && !b.paid && b.insuranceId === next.insurance_id,
+  );
+  const same = pending.find((b) => mills(b.amount) === amount);
+  if (same) return ok({ bill_id: same.id, amount: same.amount, repeated: true });
+  const remain = mills(next.remain_balance) - pending.reduce((s, b) => s + mills(b.amount), 0n);
+  const min = mills(next.min_prepay_amount ?? 500);
   if (amount > remain)
     fail(422, say(ctx, '预缴金额不可超过剩余尾款', 'سومما قالدۇقتىن ئېشىپ كەتمىسۇن'), 'validation_failed');
   if (amount < min && amount !== remain)

@@ -11,6 +11,7 @@ import { requests, sentBodies } from '../../test/requests';
 import { deferred } from '../../test/widgetHarness';
 import { GeneralListPage } from './GeneralListPage';
 import { dialogText } from '../../test/dialogText';
+import { armedButton, laterTap } from '../../test/taps';
 
 const contracts = [
   { id: 1, code: 'HT-1', status: 'active', end_on: '2025-12-31', vehicle: { plate_no: '新AT1001' } },
@@ -189,8 +190,9 @@ describe('row actions', () => {
     expect(within(dialog).getByText('HT-1')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    laterTap();
     await user.click((await rowOf('HT-1')).getByRole('button', { name: '终止' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+    await user.click(await armedButton('确认'));
     await screen.findByText('操作成功');
     expect(requests('POST', '/contracts/1/terminate')).toHaveLength(1);
   });
@@ -335,6 +337,7 @@ describe('list tools', () => {
     expect(dialogText(text)).toBe('<b>高风险</b>\n建议复训');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    laterTap();
     await user.click((await rowOf('北京路')).getByRole('button', { name: 'AI 分析' }));
     expect(await screen.findByTestId('text-dialog-text')).toHaveTextContent(/^无$/);
     expect(await sentBodies('POST', '/accidents/1/ai')).toEqual([{ action: 'analyze' }]);

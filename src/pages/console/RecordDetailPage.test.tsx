@@ -9,6 +9,7 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import RecordDetailPage from './RecordDetailPage';
+import { laterTap } from '../../test/taps';
 
 const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
 
@@ -141,6 +142,7 @@ describe('AI analysis and edit', () => {
     expect(box).toHaveTextContent('<b>高风险</b>');
     expect(box.querySelector('b')).toBeNull();
     server.use(h.analyze('contracts', ok({ risk: 1 })));
+    laterTap();
     await user.click(screen.getByRole('button', { name: zh('ai') }));
     await waitFor(() => expect(screen.getByTestId('detail-ai-summary')).toHaveTextContent(zh('defaultNone')));
   });
@@ -172,6 +174,7 @@ describe('workflow steps', () => {
     await waitFor(() => expect(requests('GET', '/alerts/3')).toHaveLength(2));
     expect(await sentBodies('POST', '/alerts/3/resolve')).toEqual([null]);
     server.use(h.action('alerts', 3, 'resolve', fail('已销警')));
+    laterTap();
     await user.click(screen.getByRole('button', { name: zh('resolve') }));
     expect(await screen.findByText(zh('loadFailed'))).toBeInTheDocument();
   });

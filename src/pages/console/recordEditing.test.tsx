@@ -12,6 +12,7 @@ import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback, type Feedback } from '../../widgets/shell/feedback';
 import { useRecordEditing } from './recordEditing';
+import { armedButton, laterTap } from '../../test/taps';
 
 const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
 
@@ -71,8 +72,10 @@ describe('create and edit from the list', () => {
     const { user } = await setup();
     await user.click(screen.getByText('open-create'));
     await cancelForm(user);
+    laterTap();
     await user.click(screen.getByText('open-create'));
     await cancelForm(user);
+    laterTap();
     await user.click(screen.getByText('edit-0'));
     expect(await screen.findByDisplayValue('HT-7')).toBeInTheDocument();
     expect(schemaRequests()).toHaveLength(1);
@@ -242,7 +245,7 @@ describe('delete from the list', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(requests()).toHaveLength(0);
     await user.click(screen.getByText('delete-0'));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: zh('delete') }));
+    await user.click(await armedButton(zh('delete')));
     expect(await screen.findByText(zh('deleted'))).toBeInTheDocument();
     expect(requests().map((r) => [r.method, r.path])).toEqual([['DELETE', '/contracts/12']]);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -252,7 +255,7 @@ describe('delete from the list', () => {
     server.use(h.remove('contracts', () => Response.json({ code: 409, message: '合同有未结账单' })));
     const { user, reload } = await setup();
     await user.click(screen.getByText('delete-0'));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: zh('delete') }));
+    await user.click(await armedButton(zh('delete')));
     expect(await screen.findByText('合同有未结账单')).toBeInTheDocument();
     expect(screen.queryByText(zh('deleted'))).not.toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();

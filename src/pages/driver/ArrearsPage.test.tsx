@@ -8,6 +8,7 @@ import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { ArrearsPage } from './ArrearsPage';
+import { armedButton } from '../../test/taps';
 
 const zh = (key: TextKey) => translate('zh-CN', key);
 
@@ -38,7 +39,7 @@ async function open() {
 async function payOnline(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByTestId('arrears-pay'));
   await user.click(await screen.findByTestId('sheet-choice-online'));
-  await user.click(await screen.findByRole('button', { name: zh('arConfirmBtn') }));
+  await user.click(await armedButton(zh('arConfirmBtn')));
 }
 
 describe('ArrearsPage', () => {
@@ -90,7 +91,7 @@ describe('ArrearsPage', () => {
     });
     expect(await screen.findAllByTestId('sheet-choice-online')).toHaveLength(1);
     await user.click(screen.getByTestId('sheet-choice-online'));
-    const confirm = await screen.findByRole('button', { name: zh('arConfirmBtn') });
+    const confirm = await armedButton(zh('arConfirmBtn'));
     act(() => {
       confirm.click();
       confirm.click();
@@ -110,7 +111,7 @@ describe('ArrearsPage', () => {
     const user = await open();
     await user.click(screen.getByTestId('arrears-pay'));
     await user.click(await screen.findByTestId('sheet-choice-online'));
-    const confirm = await screen.findByRole('button', { name: zh('arConfirmBtn') });
+    const confirm = await armedButton(zh('arConfirmBtn'));
     list = [{ bill_id: 99, unpaid: 1000 }];
     fireEvent.click(screen.getByRole('button', { name: zh('refresh'), hidden: true }));
     await waitFor(() => expect(requests('GET', '/my/arrears')).toHaveLength(2));

@@ -6,6 +6,7 @@ import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { CodriverManagePage } from './CodriverManagePage';
+import { laterTap } from '../../test/taps';
 
 async function open(...handlers: Parameters<typeof server.use>) {
   server.use(...handlers, driverRecordsHandlers.codriverMine(), driverRecordsHandlers.codriverMyCars());
@@ -50,6 +51,7 @@ describe('CodriverManagePage', () => {
     ]);
     expect(candidate()).toHaveValue('');
     expect(screen.getByRole('combobox')).toHaveTextContent('新AT1001');
+    laterTap();
     fireEvent.click(screen.getByTestId('codriver-submit'));
     expect(await screen.findByText('请选择车辆并填写副驾档案ID')).toBeInTheDocument();
     expect(requests('POST')).toHaveLength(1);

@@ -10,6 +10,7 @@ import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { DailyCheckPage } from './DailyCheckPage';
+import { laterTap } from '../../test/taps';
 
 async function open(...handlers: Parameters<typeof server.use>) {
   server.use(
@@ -76,6 +77,7 @@ describe('DailyCheckPage', () => {
     await waitFor(() =>
       expect([...screen.getByTestId('check-photos').querySelectorAll('img')]).toHaveLength(1),
     );
+    laterTap();
     fireEvent.click(screen.getByTestId('check-attach'));
     await waitFor(() => expect(n).toBe(2));
     fireEvent.click(screen.getByRole('button', { name: '删除 1' }));
@@ -121,6 +123,7 @@ describe('DailyCheckPage', () => {
     expect(screen.getByRole('button', { name: '晚班' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: '晚班' }));
     expect(screen.getByRole('button', { name: '晚班' })).toHaveAttribute('aria-pressed', 'true');
+    laterTap();
     fireEvent.click(within(screen.getByTestId('shift-open-card')).getByRole('button', { name: '收车' }));
     expect(await screen.findByText('收车打卡成功')).toBeInTheDocument();
     expect(requests('POST', '/shifts/44/close')).toHaveLength(1);

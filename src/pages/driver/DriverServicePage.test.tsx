@@ -9,6 +9,7 @@ import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { DriverServicePage } from './DriverServicePage';
+import { laterTap } from '../../test/taps';
 
 const zh = (key: TextKey, p?: Record<string, number>) => translate('zh-CN', key, p);
 const centre = () => ok({ bind_vehicles: [{ id: 8, plate_no: '新A1', brand_model: 'EV' }] });
@@ -70,9 +71,36 @@ describe('DriverServicePage bills', () => {
     await user.click(screen.getByTestId('bill-pay'));
     expect(await screen.findByText(zh('payOrderFailed'))).toBeInTheDocument();
     await waitFor(() => expect(requests('GET', '/bills')).toHaveLength(2));
+    laterTap();
     await user.click(await screen.findByTestId('bill-pay'));
     expect(await screen.findByText(`${zh('dsPayFailed')}:余额不足`)).toBeInTheDocument();
     expect(requests('GET', '/bills')).toHaveLength(2);
+  });
+
+  it.each([0, -3])('tapping pay on a bill whose id is %d does nothing', async (id) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let n = 0;
+    const two = [
+      { id, title: '坏账单', status: 'unpaid', amount: 5 },
+      { id: 2, title: '二月', status: 'unpaid', amount: 6 },
+    ];
+    serve(
+      async () => (++n === 2 && (await held), ok({ order: { channel: 'wechatpay' } })),
+      () => paged(two, 2),
+    );
+    const user = await openBills();
+    // A first payment brings up the snack bar, so a later text shows at once.
+    await user.click(screen.getAllByTestId('bill-pay')[1]);
+    expect(await screen.findByText(zh('dsWechat'))).toBeInTheDocument();
+    laterTap();
+    await user.click(screen.getAllByTestId('bill-pay')[0]);
+    laterTap();
+    await user.click(screen.getAllByTestId('bill-pay')[1]);
+    await waitFor(() => expect(requests('POST')).toHaveLength(2));
+    expect(requests('POST').map((r) => r.path)).toEqual(['/bills/2/self-pay', '/bills/2/self-pay']);
+    expect(screen.queryByText(new RegExp(zh('dsPayFailed')))).toBeNull();
+    release();
   });
 
   it('a failed bill load shows the failure over the empty list', async () => {
@@ -126,6 +154,7 @@ describe('DriverServicePage repairs', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByTestId('repair-add-photo'));
     await waitFor(() => expect(screen.getAllByRole('button', { name: zh('delete') })).toHaveLength(1));
+    laterTap();
     await user.click(screen.getByTestId('repair-add-photo'));
     await waitFor(() => expect(requests('POST', '/uploads')).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: zh('delete') }));

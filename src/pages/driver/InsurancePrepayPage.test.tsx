@@ -7,6 +7,7 @@ import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { InsurancePrepayPage } from './InsurancePrepayPage';
+import { armedButton } from '../../test/taps';
 
 const zh = (key: TextKey, p?: Record<string, string | number>) => translate('zh-CN', key, p);
 const item = (next: Record<string, unknown>) => ({
@@ -44,7 +45,7 @@ describe('InsurancePrepayPage', () => {
       all.click();
     });
     expect(await screen.findAllByText(zh('ipPayAllConfirm', { amount: '1800.50' }))).toHaveLength(1);
-    await user.click(screen.getByRole('button', { name: zh('confirmPay') }));
+    await user.click(await armedButton(zh('confirmPay')));
     expect(await screen.findByText(zh('ipSubmittedOffline'))).toBeInTheDocument();
     expect(await sentBodies('POST', '/insurances/4/prepay-intent')).toEqual([{ amount: 1800.5 }]);
     expect(await sentBodies('POST', '/bills/77/self-pay')).toEqual([{ amount: 1800.5, channel: 'alipay' }]);
@@ -85,7 +86,7 @@ describe('InsurancePrepayPage', () => {
     serve([item({ remain_balance: 300 })], intent, pay);
     const user = await open();
     await user.click(screen.getByTestId('prepay-all'));
-    await user.click(await screen.findByRole('button', { name: zh('confirmPay') }));
+    await user.click(await armedButton(zh('confirmPay')));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(requests('GET', '/my/insurance-prepay')).toHaveLength(1);
     expect(screen.getByTestId('prepay-all')).toBeEnabled();

@@ -9,6 +9,7 @@ import { server } from '../../test/msw';
 import { renderApp, testSession } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import { OnboardingPage } from './OnboardingPage';
+import { laterTap } from '../../test/taps';
 
 const photo = { name: 'doc.jpg', bytes: new Uint8Array([1]) };
 
@@ -41,6 +42,7 @@ describe('OnboardingPage', () => {
     act(() => vi.advanceTimersByTime(1_000));
     expect(button).toHaveTextContent('获取验证码');
     expect(button).toBeEnabled();
+    laterTap();
     fireEvent.click(button);
     await waitFor(() => expect(button).toHaveTextContent('60 秒'));
     expect(vi.getTimerCount()).toBe(1);
@@ -87,6 +89,7 @@ describe('OnboardingPage', () => {
     await open();
     await screen.findByTestId('ob-panel');
     for (const k of ['id_card_front', 'id_card_back', 'license_photo', 'qualification_photo']) {
+      laterTap();
       fireEvent.click(screen.getByTestId(`ob-photo-${k}`));
       await waitFor(() =>
         expect(requests('POST', '/onboarding/qualification/scan').length).toBeGreaterThan(0),
@@ -99,6 +102,7 @@ describe('OnboardingPage', () => {
     fireEvent.click(screen.getByTestId('ob-agree'));
     type('phone', '13800000001');
     type('code', '123456');
+    laterTap();
     fireEvent.click(screen.getByTestId('ob-submit'));
     expect(await screen.findByText(/申请单号：/)).toHaveTextContent('申请单号：77');
     const [sent] = (await sentBodies('POST', '/onboarding/submit')) as { fields: Record<string, unknown> }[];
@@ -141,6 +145,7 @@ describe('OnboardingPage', () => {
     );
     await open();
     for (const k of ['id_card_front', 'id_card_back', 'license_photo', 'qualification_photo']) {
+      laterTap();
       fireEvent.click(screen.getByTestId(`ob-photo-${k}`));
       await waitFor(() => expect(screen.getByTestId(`ob-photo-${k}`).querySelector('img')).not.toBeNull());
     }
@@ -149,6 +154,7 @@ describe('OnboardingPage', () => {
     type('phone', '13800000001');
     type('code', '1');
     fireEvent.click(screen.getByTestId('ob-agree'));
+    laterTap();
     fireEvent.click(screen.getByTestId('ob-submit'));
     const refresh = await screen.findByRole('button', { name: '刷新审核进度' });
     await waitFor(() => expect(refresh).toBeEnabled());

@@ -9,6 +9,7 @@ import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests } from '../../test/requests';
 import { WalletPage } from './WalletPage';
+import { laterTap } from '../../test/taps';
 
 const zh = (key: TextKey) => translate('zh-CN', key);
 const entries = (n: number, label: string) =>
@@ -100,6 +101,7 @@ describe('WalletPage', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByTestId('wallet-export'));
     expect(await screen.findByText(zh('wpCopied'))).toBeInTheDocument();
+    laterTap();
     await user.click(screen.getByTestId('wallet-export'));
     expect(await screen.findByText(`${zh('wpExportFailed')}:导出过于频繁`)).toBeInTheDocument();
     expect(fake.log.copied).toEqual(['a,b\r\n']);

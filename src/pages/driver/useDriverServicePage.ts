@@ -6,12 +6,13 @@ import { myVehicleCentre } from '../../api/vehicleCentre';
 import { useLoad } from '../../hooks/useLoad';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
-import { billIdOf, OWN_BILLS_PAGE, selfPayAmount } from '../../models/driverBills';
+import { OWN_BILLS_PAGE, selfPayAmount } from '../../models/driverBills';
 import { repairBody, repairVehiclesOf, type RepairCategory } from '../../models/repairVehicles';
 import { PhotoUploadError, pickAndUploadPhotos } from '../../services/driverPhotos';
 import { runPayStep } from '../../services/payStep';
 import { useSession } from '../../state/sessionContext';
 import { readMileage } from '../../utils/amountInput';
+import { recordIdOf } from '../../utils/recordId';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback } from '../../widgets/shell/feedback';
 
@@ -80,7 +81,8 @@ export function useDriverServicePage() {
         if (ctx.isShown()) feedback.snack(`${t('dsRepairSubmitFailed')}:${ownText(e, lang)}`);
       }
     } else {
-      const id = billIdOf(w.bill);
+      // A bill without a usable id (none, 0 or below) cannot be paid: the tap does nothing.
+      const id = recordIdOf(w.bill);
       if (id === null) return;
       await runPayStep(
         'driverService',

@@ -46,20 +46,23 @@ export function useWalletPage() {
   }, [load.error]);
 
   // One load-more at a time and none while a first page loads; the page number moves only on success.
-  const loadMore = useSubmit(async (ctx) => {
-    if (!base || load.isFetching) return;
-    try {
-      const next = ledgerPageFromRecord(await walletLedger(session.api, page + 1, type, ctx.signal));
-      if (!ctx.isShown()) return;
-      setMore((cur) => {
-        const kept = cur !== null && cur.base === base ? cur : { base, rows: [], pages: 0, last: base };
-        if (kept.pages !== page - 1) return cur;
-        return { base, rows: [...kept.rows, ...next.rows], pages: kept.pages + 1, last: next };
-      });
-    } catch (e) {
-      if (ctx.isShown()) feedback.snack(failText(e));
-    }
-  });
+  const loadMore = useSubmit(
+    async (ctx) => {
+      if (!base || load.isFetching) return;
+      try {
+        const next = ledgerPageFromRecord(await walletLedger(session.api, page + 1, type, ctx.signal));
+        if (!ctx.isShown()) return;
+        setMore((cur) => {
+          const kept = cur !== null && cur.base === base ? cur : { base, rows: [], pages: 0, last: base };
+          if (kept.pages !== page - 1) return cur;
+          return { base, rows: [...kept.rows, ...next.rows], pages: kept.pages + 1, last: next };
+        });
+      } catch (e) {
+        if (ctx.isShown()) feedback.snack(failText(e));
+      }
+    },
+    { repeatTapGuard: false },
+  );
 
   const exportCsv = useSubmit(async (ctx) => {
     try {

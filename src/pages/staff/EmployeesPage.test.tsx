@@ -6,6 +6,7 @@ import { fail, ok, paged } from '../../test/envelope';
 import { requests, sentBodies } from '../../test/requests';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { EmployeesPage } from './EmployeesPage';
+import { armedButton } from '../../test/taps';
 
 const url = (p: string) => `${TEST_BASE}${p}`;
 const rows = [
@@ -137,7 +138,7 @@ describe('EmployeesPage', () => {
     await openMenuOf('李娜', '删除');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('员工账号: 李娜')).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: '删除' }));
+    await userEvent.click(await armedButton('删除'));
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(requests('GET', '/employees')).toHaveLength(loads));
   });
@@ -159,7 +160,7 @@ describe('EmployeesPage', () => {
     failing = true;
     server.use(http.delete(url('/employees/2'), () => ok()));
     await openMenuOf('李娜', '删除');
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }));
+    await userEvent.click(await armedButton('删除'));
     await waitFor(() => expect(requests('GET', '/employees')).toHaveLength(2));
     expect(screen.getByText('李娜')).toBeInTheDocument();
     expect(screen.queryByText('列表坏了')).toBeNull();

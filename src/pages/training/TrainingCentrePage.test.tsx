@@ -10,6 +10,7 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests } from '../../test/requests';
 import { usePageStack } from '../../widgets/shell/pageStack';
 import { TrainingCentrePage } from './TrainingCentrePage';
+import { armedButton } from '../../test/taps';
 
 const course = (extra: Record<string, unknown>) => ({
   id: 2,
@@ -74,7 +75,7 @@ describe('training centre', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'open' }));
     await user.click(await screen.findByTestId('training-action-2'));
-    await user.click(await screen.findByRole('button', { name: '确认支付' }));
+    await user.click(await armedButton('确认支付'));
     await waitFor(() => expect(requests('POST', '/bills/70/self-pay')).toHaveLength(1));
     expect(await requests('POST', '/bills/70/self-pay')[0].json()).toEqual({
       amount: 88.5,
@@ -97,7 +98,7 @@ describe('training centre', () => {
     renderApp(<TrainingCentrePage />, await signedIn('driver'));
     const user = userEvent.setup();
     await user.click(await screen.findByTestId('training-action-2'));
-    await user.click(await screen.findByRole('button', { name: '确认支付' }));
+    await user.click(await armedButton('确认支付'));
     expect(await screen.findByText('报名失败：支付下单未成功，请稍后再试')).toBeInTheDocument();
     expect(requests('GET', '/my/training')).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import { server } from '../../test/msw';
 import { renderApp, signedIn } from '../../test/renderApp';
 import { requests } from '../../test/requests';
 import { TrainingLearnPage } from './TrainingLearnPage';
+import { armedButton } from '../../test/taps';
 
 const lesson = (id: number, extra: Record<string, unknown>) => ({
   id,
@@ -58,7 +59,7 @@ afterEach(() => {
 async function startWebLesson() {
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
   await user.click(await screen.findByTestId('lesson-tile-2'));
-  await user.click(await screen.findByRole('button', { name: '开始学习' }));
+  await user.click(await armedButton('开始学习'));
   await waitFor(() => expect(screen.getByTestId('lesson-pause-resume')).toHaveTextContent('暂停计时'));
   return user;
 }
@@ -171,7 +172,7 @@ describe('lesson timing and the foreground', () => {
       renderApp(<TrainingLearnPage courseId={3} title="课程" />, await signedIn('driver'));
       const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
       await user.click(await screen.findByTestId('lesson-tile-2'));
-      await user.click(await screen.findByRole('button', { name: '开始学习' }));
+      await user.click(await armedButton('开始学习'));
       expect(await screen.findByText('课件地址无效或不被允许，暂不可学')).toBeInTheDocument();
       expect(screen.queryByTestId('lesson-frame')).toBeNull();
       expect(screen.getByTestId('lesson-pause-resume')).toBeDisabled();
@@ -204,7 +205,7 @@ describe('lesson timing and the foreground', () => {
     await waitFor(() => expect(screen.getByTestId('lesson-pause-resume')).toHaveTextContent('暂停计时'));
     expect(played).toEqual(['https://media.example/a.webm']);
     await user.click(screen.getByTestId('lesson-tile-2'));
-    await user.click(await screen.findByRole('button', { name: '开始学习' }));
+    await user.click(await armedButton('开始学习'));
     expect(screen.queryByTestId('lesson-video')).toBeNull();
     expect(video.getAttribute('src')).toBeNull();
   });

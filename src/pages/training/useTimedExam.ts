@@ -85,6 +85,7 @@ export function useTimedExam(courseId: number) {
     { captureError: false },
   );
   const sendRef = useLatest(send.run);
+  const autoSendRef = useLatest(send.runAuto);
 
   const isCounting = attempt !== undefined && attempt.deadline !== null && stoppedFor !== attempt;
   useEffect(() => {
@@ -93,12 +94,12 @@ export function useTimedExam(courseId: number) {
     const tick = () => {
       const left = secondsLeft(deadline, Date.now());
       setClock({ of: attempt, left });
-      if (left <= 0) void sendRef.current(attempt, true);
+      if (left <= 0) void autoSendRef.current(attempt, true);
     };
     tick();
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, [isCounting, attempt, sendRef]);
+  }, [isCounting, attempt, autoSendRef]);
 
   const pick = useCallback((q: ExamQuestion, key: string) => {
     if (q.id === null) return;
