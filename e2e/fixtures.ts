@@ -127,6 +127,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   expect.soft(await smallTargets(page), `touch targets: ${name}`).toEqual([]);
 }
 
+/**
  * Two taps by mouse at one point, `gapMs` apart as the test sends them; when the page saw the two
  * presses begin (a busy machine can stretch the gap), on its `performance.now()` clock.
  */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { editCount } from '../platform/editCount';
 import { useLatest } from './useLatest';
 
 /**
@@ -6,12 +7,6 @@ import { useLatest } from './useLatest';
  * twice (a double tap), even when that run has already ended: it is ignored.
  */
 export const REPEAT_TAP_MS = 600;
-
-// Typing between two taps shows they are not one double tap (a form fixed after a refusal).
-let edits = 0;
-if (typeof document !== 'undefined') {
-  for (const type of ['input', 'change']) document.addEventListener(type, () => void edits++, true);
-}
 
 /** What a tap asked for: taps for other things (another button of one hook) are not repeats. */
 function tapKey(args: readonly unknown[]): string | null {
@@ -130,6 +125,8 @@ export function useSubmit<A extends unknown[], R>(
         const at = performance.now();
         const key = tapKey(args);
         const last = lastStart.current;
+        // Typing between two taps shows they are not one double tap (a form fixed after a refusal).
+        const edits = editCount();
         const repeat = last !== null && last.edits === edits && last.key === key;
         if (repeat && at - last.at < REPEAT_TAP_MS) return undefined;
         lastStart.current = { at, edits, key };
