@@ -244,6 +244,8 @@ describe('OnboardingPage', () => {
         );
       expect(await types()).toEqual(['id_card_front']);
 
+      // The applicant taps again later, not as the second half of a double tap.
+      laterTap();
       tapped = true;
       fireEvent.click(scanAll);
       await waitFor(() => expect(requests('POST', '/onboarding/qualification/scan')).toHaveLength(4));
