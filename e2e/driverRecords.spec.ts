@@ -248,6 +248,8 @@ for (const lang of LANGS) {
       await page.getByTestId('codriver-candidate').fill('508');
       await page.getByLabel(T(lang, 'cmReasonLabel')).fill('夜班需要副驾');
       await page.getByTestId('codriver-submit').click();
+      // The snack bar's code loads with the first one: wait for it, so the scan below sees it gone.
+      await expect(page.getByText(T(lang, 'cmSubmitted'))).toBeVisible();
       await expect(page.getByTestId('codriver-filing')).toHaveCount(5);
       await expect(page.getByTestId('codriver-filing').first()).toContainText(T(lang, 'cmStatusPending'));
       await expect(page.getByTestId('codriver-candidate')).toHaveValue('');

@@ -101,7 +101,9 @@ const AXE_EXTRA_RULES = { region: { enabled: true }, 'label-content-name-mismatc
 
 /** axe's findings that fail a screen: critical and serious ones, and every "region" node. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
+  // A snack bar is a passing note that fades in and out: mid-fade it reads as faint text.
   const results = await new AxeBuilder({ page })
+    .exclude('.MuiSnackbar-root')
     .options({ rules: AXE_EXTRA_RULES })
     .withTags(AXE_TAGS)
     .analyze();
@@ -120,7 +122,9 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // A scan takes a few seconds on a busy machine: each buys its own time.
   base.info().setTimeout(base.info().timeout + SCAN_TIME);
-  // A snack bar is gone in 3.5 s; one that fades out during the scan reads as faint text.
+  // A snack bar is gone in 3.5 s, but waits while a mouse rests on it (a finger never does); one
+  // still up would hide what lies under it.
+  await page.mouse.move(0, 0);
   await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
   await transitionsDone(page);
   expect.soft(await accessibilityProblems(page), `axe: ${name}`).toEqual([]);
