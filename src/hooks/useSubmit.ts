@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { editCount } from '../platform/editCount';
+import { editCount } from '../platform/userInput';
 import { useLatest } from './useLatest';
 
 /**

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { IMAGE_HEAD_BYTES, MAX_PICK_BYTES, pickRefusal, PickRefusedError } from './pickedImage';
+import { hasRecentTap } from './userInput';
 
 export interface PickedPhoto {
   /** File name with extension, e.g. "IMG_0001.jpg". */
@@ -34,13 +35,6 @@ export function blobBytes(blob: Blob): Promise<Uint8Array> {
     r.onerror = () => reject(r.error);
     r.readAsArrayBuffer(blob);
   });
-}
-
-/** Whether the page holds a recent user tap; true where the browser does not tell. */
-export function hasRecentTap(): boolean {
-  if (typeof navigator === 'undefined') return true;
-  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return activation === undefined ? true : activation.isActive;
 }
 
 /** Refuses a file too large or of the wrong kind; reads its first bytes only, and none of one too large. */

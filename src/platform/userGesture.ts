@@ -1,5 +1,5 @@
 import { platform } from './index';
-import { hasRecentTap } from './photoPicker';
+import { hasRecentTap } from './userInput';
 
 /**
  * Whether a file chooser may open now: a browser opens one only within a user's tap, and a tap

@@ -1,0 +1,21 @@
+// What the page knows of the user's own input: a recent tap (the browser's user activation) and
+// edits of any field. Apart from the platform index, so the pickers and hooks read it without a loop.
+
+/** Whether the page holds a recent user tap; true where the browser does not tell. */
+export function hasRecentTap(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation === undefined ? true : activation.isActive;
+}
+
+// Counts input and change events, for telling a tap after typing from the second half of a
+// double tap.
+let edits = 0;
+if (typeof document !== 'undefined') {
+  for (const type of ['input', 'change']) document.addEventListener(type, () => void edits++, true);
+}
+
+/** How many field edits the page has seen so far. */
+export function editCount(): number {
+  return edits;
+}
