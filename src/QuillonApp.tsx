@@ -27,7 +27,7 @@ export function preloadFirstScreen(hasToken: boolean): void {
 }
 
 // How long after the first screen the views that report errors load, unless a request comes first.
-export const PRELOAD_DELAY_MS = 3000;
+const PRELOAD_DELAY_MS = 3000;
 
 /**
  * Loads the views that report errors, one after another with a task between them so a key press
