@@ -12,6 +12,8 @@ const MIN_TARGET = 48;
  * progress bar that follows a playing video moves all the time and does not count.
  */
 export async function transitionsDone(page: Page): Promise<void> {
+  // A view that has just mounted starts its fade a frame later: let it start before counting.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect
     .poll(() =>
       page.evaluate(
