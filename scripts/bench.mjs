@@ -11,6 +11,7 @@
 //   --rounds N      measured rounds (default and minimum 9; medians are reported)
 //   --timeout MS    how long to wait for a usable screen (default 15000)
 //   --goals         only the goal lines (also --first-only)
+//   --only A,B      only these parts of the goals: login, home, list (implies --goals)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -45,7 +46,9 @@ const opt = (name, fallback) => {
 };
 const rounds = Math.max(MIN_ROUNDS, opt('--rounds', MIN_ROUNDS));
 const timeout = opt('--timeout', 15_000);
-const goalsOnly = args.includes('--goals') || args.includes('--first-only');
+const onlyArg = args.includes('--only') ? String(args[args.indexOf('--only') + 1] ?? '') : '';
+const parts = new Set(onlyArg ? onlyArg.split(',') : ['login', 'home', 'list']);
+const goalsOnly = args.includes('--goals') || args.includes('--first-only') || onlyArg !== '';
 const backendPort = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${backendPort}/api`;
 const outDir = join(CACHE_DIR, 'dist-bench');
@@ -176,35 +179,44 @@ async function main() {
       bareHome: `${bare.url}/home.html?api=${encodeURIComponent(apiBase)}`,
     };
     // Warm-up: the OS file cache, Chromium's own start.
-    await measureLogin(browser, urls.login, feelOpts);
-    await measureLogin(browser, urls.bareLogin, feelOpts);
-    await measureHome(browser, urls.bareHome, token, feelOpts);
-    const appList = await listRecordPage(browser, {
-      url: `${app.url}/`,
-      token,
-      ...feelOpts,
-      ...APP_LIST_FLOW,
-    });
-    const plainList = await listRecordPage(browser, {
-      url: `${bare.url}/list.html?api=${encodeURIComponent(apiBase)}`,
-      token,
-      ...feelOpts,
-      ...PLAIN_LIST_FLOW,
-    });
+    if (parts.has('login')) await measureLogin(browser, urls.login, feelOpts);
+    if (parts.has('login')) await measureLogin(browser, urls.bareLogin, feelOpts);
+    if (parts.has('home')) await measureHome(browser, urls.bareHome, token, feelOpts);
+    const noList = { once: async () => ({}), close: async () => {} };
+    const appList = !parts.has('list')
+      ? noList
+      : await listRecordPage(browser, {
+          url: `${app.url}/`,
+          token,
+          ...feelOpts,
+          ...APP_LIST_FLOW,
+        });
+    const plainList = !parts.has('list')
+      ? noList
+      : await listRecordPage(browser, {
+          url: `${bare.url}/list.html?api=${encodeURIComponent(apiBase)}`,
+          token,
+          ...feelOpts,
+          ...PLAIN_LIST_FLOW,
+        });
     // The first opening also loads the screens' code.
     await appList.once();
     await plainList.once();
     for (let i = 0; i < rounds; i++) {
       const flip = i % 2 === 1;
       const pair = async (a, b) => (flip ? [await b(), await a()].reverse() : [await a(), await b()]);
-      const [l, bl] = await pair(
-        () => measureLogin(browser, urls.login, feelOpts),
-        () => measureLogin(browser, urls.bareLogin, feelOpts),
-      );
-      const [h, bh] = await pair(
-        () => measureHome(browser, urls.home, token, feelOpts),
-        () => measureHome(browser, urls.bareHome, token, feelOpts),
-      );
+      const [l, bl] = parts.has('login')
+        ? await pair(
+            () => measureLogin(browser, urls.login, feelOpts),
+            () => measureLogin(browser, urls.bareLogin, feelOpts),
+          )
+        : [{}, {}];
+      const [h, bh] = parts.has('home')
+        ? await pair(
+            () => measureHome(browser, urls.home, token, feelOpts),
+            () => measureHome(browser, urls.bareHome, token, feelOpts),
+          )
+        : [{}, {}];
       const [li, pl] = await pair(
         () => appList.once(),
         () => plainList.once(),
@@ -232,32 +244,51 @@ async function main() {
       ` load average ${loadStart.toFixed(2)} at the start, ${loadEnd.toFixed(2)} at the end on ${CORES} cores` +
       ` (${quiet ? 'at most' : 'ABOVE'} a fifth of the cores)`,
   );
-  const last = r.login[r.login.length - 1];
-  const goals = [
-    goalLine('login, first tap focuses the field', pick(r.login, 'tapMs'), pick(r.bareLogin, 'tapMs'), 1.3),
-    goalLine('login, form present', pick(r.login, 'formMs'), pick(r.bareLogin, 'formMs'), 1.3),
-    goalLine(
-      'login, slowest of ten keys',
-      pick(r.login, 'typingMs'),
-      pick(r.bareLogin, 'typingMs'),
-      2,
-      'ms',
-      50,
-    ),
-    goalLine('list reply to 30 rows painted', pick(r.list, 'listMs'), pick(r.plainList, 'listMs'), 1.25),
-    goalLine('tap on a row to record painted', pick(r.list, 'recordMs'), pick(r.plainList, 'recordMs'), 1.25),
-    goalLine('stored token to usable home', pick(r.home, 'readyMs'), pick(r.bareHome, 'readyMs'), 1.4),
-  ];
-  const jsOk = last.gzip <= BUDGET_KIB * 1024;
-  console.log(
-    `  ${'first screen JS before the form'.padEnd(34)} ${kib(last.gzip)} KiB gzip in ${last.files} files` +
-      ` (goal <= ${BUDGET_KIB} KiB): ${jsOk ? 'HOLDS' : 'MISSED'}`,
-  );
-  goals.push({ label: 'first screen JS', ok: jsOk, gzip: last.gzip });
-  const lastHome = r.home[r.home.length - 1];
-  console.log(
-    `  (signed-in start: ${lastHome.files} files, ${kib(lastHome.gzip)} KiB gzip before home is usable)`,
-  );
+  const goals = [];
+  if (parts.has('login')) {
+    goals.push(
+      goalLine('login, first tap focuses the field', pick(r.login, 'tapMs'), pick(r.bareLogin, 'tapMs'), 1.3),
+      goalLine('login, form present', pick(r.login, 'formMs'), pick(r.bareLogin, 'formMs'), 1.3),
+      goalLine(
+        'login, slowest of ten keys',
+        pick(r.login, 'typingMs'),
+        pick(r.bareLogin, 'typingMs'),
+        2,
+        'ms',
+        50,
+      ),
+    );
+  }
+  if (parts.has('list')) {
+    goals.push(
+      goalLine('list reply to 30 rows painted', pick(r.list, 'listMs'), pick(r.plainList, 'listMs'), 1.25),
+      goalLine(
+        'tap on a row to record painted',
+        pick(r.list, 'recordMs'),
+        pick(r.plainList, 'recordMs'),
+        1.25,
+      ),
+    );
+  }
+  if (parts.has('home'))
+    goals.push(
+      goalLine('stored token to usable home', pick(r.home, 'readyMs'), pick(r.bareHome, 'readyMs'), 1.4),
+    );
+  if (parts.has('login')) {
+    const last = r.login[r.login.length - 1];
+    const jsOk = last.gzip <= BUDGET_KIB * 1024;
+    console.log(
+      `  ${'first screen JS before the form'.padEnd(34)} ${kib(last.gzip)} KiB gzip in ${last.files} files` +
+        ` (goal <= ${BUDGET_KIB} KiB): ${jsOk ? 'HOLDS' : 'MISSED'}`,
+    );
+    goals.push({ label: 'first screen JS', ok: jsOk, gzip: last.gzip });
+  }
+  if (parts.has('home')) {
+    const lastHome = r.home[r.home.length - 1];
+    console.log(
+      `  (signed-in start: ${lastHome.files} files, ${kib(lastHome.gzip)} KiB gzip before home is usable)`,
+    );
+  }
   const held = goals.every((g) => g.ok);
   console.log(`  all goals: ${held ? 'HOLD' : 'NOT ALL HOLD'}${quiet ? '' : ' (machine busy: ratios only)'}`);
 
