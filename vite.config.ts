@@ -5,6 +5,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { configuredBase } from './src/api/apiBase.ts';
 import { contentPolicy } from './src/utils/contentPolicy.ts';
+import { LITE_CSS, LITE_SHEET } from './src/widgets/lite/liteStyles.ts';
+import { LOGIN_CSS, LOGIN_SHEET } from './src/pages/account/loginStyles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -42,6 +44,24 @@ function securityPolicy(): Plugin {
 }
 
 /**
+ * The sign-in screen's sheets in the page itself, first in <head> after the policy: the browser
+ * reads them with the page, and the entry, which would add them, finds them there. The dev
+ * server leaves them to the entry, so an edited sheet shows without a restart.
+ */
+function firstScreenStyles(): Plugin {
+  const sheets = [LITE_SHEET, LOGIN_SHEET].join(' ');
+  const style = `<style data-quillon="${sheets}">${LITE_CSS}${LOGIN_CSS}</style>`;
+  return {
+    name: 'quillon-first-screen-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${style}`),
+    },
+  };
+}
+
+/**
  * The entry is the first screen and runs whole at start: its first-line hint lets the browser
  * compile all of it while it downloads, off the main thread, instead of function by function
  * while the screen draws.
@@ -68,12 +88,14 @@ function eagerEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), eagerEntry()],
+  plugins: [react(), securityPolicy(), firstScreenStyles(), eagerEntry()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
     target: 'es2022',
+    // Every engine the app runs on preloads modules itself; the stand-in would only run at start.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
   test: {

@@ -15,7 +15,6 @@ async function bootstrap(prefs: KeyValueStore): Promise<void> {
   // The screen a stored token leads to loads while "/auth/me" is on its way, not after it.
   preloadFirstScreen(prefs.getString('token') !== null);
   await session.restore().catch(() => undefined);
-  void session.flushCrashes();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
     // Errors a page's boundary catches are recorded by the boundary itself.
@@ -27,13 +26,19 @@ async function bootstrap(prefs: KeyValueStore): Promise<void> {
       </SessionProvider>
     </StrictMode>,
   );
+  // Housekeeping that no screen waits for: after the first screen is painted, not in its way.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void session.flushCrashes();
+      void platform.dropPdfCopies();
+    }, 0),
+  );
 }
 
 export function main(): Promise<void> {
   return AppDiagnostics.guard(async () => {
     const prefs = await openKeyValueStore(platform.storeBackend());
     AppDiagnostics.init(prefs);
-    void platform.dropPdfCopies();
     await bootstrap(prefs);
   });
 }

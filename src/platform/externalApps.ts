@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
 import { cachedPdfOpener, nativePdfFiles, pdfCopiesDropper, type PdfOpener } from './pdfCopies';
 
 export type { PdfOpener } from './pdfCopies';
@@ -46,7 +45,9 @@ export type ClipboardWriter = (text: string) => Promise<void>;
 export const webClipboard: ClipboardWriter = async (text) => {
   await navigator.clipboard.writeText(text);
 };
+// The plugin loads on first use: with it comes its browser stand-in, which no web start needs.
 export const nativeClipboard: ClipboardWriter = async (text) => {
+  const { Clipboard } = await import('@capacitor/clipboard');
   await Clipboard.write({ string: text });
 };
 

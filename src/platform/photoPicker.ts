@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { IMAGE_HEAD_BYTES, MAX_PICK_BYTES, pickRefusal, PickRefusedError } from './pickedImage';
 import { hasRecentTap } from './userInput';
 
@@ -117,9 +116,10 @@ function isCancel(e: unknown): boolean {
   return /cancel/i.test(String((e as { message?: string })?.message ?? e));
 }
 
-/** Native shell: the camera plugin. */
+/** Native shell: the camera plugin (loaded on first use: with it comes its browser stand-in). */
 export const nativePhotoPicker: PhotoPicker = async (o) => {
   try {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     if (o.source === 'gallery' && o.multiple) {
       const res = await Camera.pickImages({
         limit: o.limit ?? 0,

@@ -1,8 +1,9 @@
-import { AppColors, withOpacity } from '../../utils/tokens';
-import { addStyleSheet } from '../../widgets/lite/liteStyles';
+import { AppColors, withOpacity } from '../../utils/tokens.ts';
+import { addStyleSheet } from '../../widgets/lite/liteStyles.ts';
 
 // The sign-in screen's own layout, from the theme's tokens (it draws before the toolkit loads).
-const CSS = `
+export const LOGIN_SHEET = 'quillon-login';
+export const LOGIN_CSS = `
 .q-login{height:100%;overflow-y:auto;background-color:${AppColors.pageBackground}}
 .q-login-column{max-width:420px;margin:0 auto;padding:calc(env(safe-area-inset-top) + 40px) 20px calc(env(safe-area-inset-bottom) + 24px);display:flex;flex-direction:column;align-items:center}
 .q-login-logo{display:block;object-fit:contain}
@@ -20,4 +21,4 @@ const CSS = `
 .q-login-code-hint{margin-top:-12px}
 `;
 
-addStyleSheet('quillon-login', CSS);
+addStyleSheet(LOGIN_SHEET, LOGIN_CSS);

@@ -1,4 +1,5 @@
-import { AppColors, AppFonts, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
+// The build's config reads this module too, so its imports name their files in full.
+import { AppColors, AppFonts, TOUCH_TARGET, withOpacity } from '../../utils/tokens.ts';
 
 // The first screen draws without the UI toolkit, so it takes input before the toolkit has loaded.
 // Its look is the theme's (same tokens, same sizes); the toolkit's pages draw on top of this
@@ -12,7 +13,9 @@ const DISABLED_LINE = C.disabledLine;
 const DISABLED_FILL = C.disabledFill;
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-const CSS = `
+/** The kit's sheet: its name in the page, and its rules. */
+export const LITE_SHEET = 'quillon-lite';
+export const LITE_CSS = `
 html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}
 *,*::before,*::after{box-sizing:inherit}
 strong,b{font-weight:700}
@@ -99,13 +102,14 @@ body::backdrop{background-color:${C.pageBackground}}
 /**
  * Puts a style sheet into the page once. The app's own sheets go first in <head>, in the order
  * they are added (a screen's sheet after the kit's, so it can adjust a kit class); the toolkit's
- * styles, added later, come after them.
+ * styles, added later, come after them. The first screen's sheets come with the page itself (one
+ * element that names them all in "data-quillon"), so they are not added again.
  */
 export function addStyleSheet(id: string, css: string): void {
-  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  if (typeof document === 'undefined' || document.querySelector(`style[data-quillon~="${id}"]`)) return;
   const style = document.createElement('style');
   style.id = id;
-  style.dataset.quillon = '';
+  style.dataset.quillon = id;
   style.textContent = css;
   const ours = document.head.querySelectorAll('style[data-quillon]');
   const last = ours[ours.length - 1];
@@ -113,4 +117,4 @@ export function addStyleSheet(id: string, css: string): void {
   else document.head.prepend(style);
 }
 
-addStyleSheet('quillon-lite', CSS);
+addStyleSheet(LITE_SHEET, LITE_CSS);
