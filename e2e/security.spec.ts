@@ -37,11 +37,13 @@ test.describe('content security policy', () => {
     expect(policy).toContain(`connect-src 'self' ${new URL(E2E.apiBase).origin}`);
   });
 
-  test("the sign-in screen's sheets come in the page right after the policy, and only once", async ({ page }) => {
+  test("the sign-in screen's sheets come in the page right after the policy, and only once", async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('login_user')).toBeVisible();
     const head = await page.evaluate(() =>
-      [...document.head.children].slice(0, 2).map((e) => (e as HTMLElement).dataset.quillon ?? e.tagName),
+      Array.from(document.head.children, (e) => (e as HTMLElement).dataset.quillon ?? e.tagName).slice(0, 2),
     );
     expect(head).toEqual(['META', 'quillon-lite quillon-login']);
     for (const sheet of ['quillon-lite', 'quillon-login']) {

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
 import { onRequestStart } from './api/client';
+import { inputPause } from './platform/userInput';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
 import { AppDiagnostics, type CrashEntry } from './services/appDiagnostics';
@@ -28,16 +29,19 @@ export function preloadFirstScreen(hasToken: boolean): void {
 
 // How long after the first screen the views that report errors load, unless a request comes first.
 const PRELOAD_DELAY_MS = 3000;
+// How long the user must have stopped typing and tapping before the next slice of it runs.
+const INPUT_PAUSE_MS = 400;
 
 /**
- * Loads the views that report errors, one after another with a task between them so a key press
- * is never kept waiting long: when the backend host goes away or a redeploy renames the files, a
- * later failure must still be able to show itself.
+ * Loads the views that report errors, one after another, each in a pause of the user's typing and
+ * tapping, so a key press is never kept waiting behind one: when the backend host goes away or a
+ * redeploy renames the files, a later failure must still be able to show itself.
  */
 async function preloadErrorViews(gone: () => boolean): Promise<void> {
   // Not before the frame that is being drawn (the screen that started a request) is painted.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
+    await inputPause(INPUT_PAUSE_MS);
     if (gone()) return;
     await load().catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));

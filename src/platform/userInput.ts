@@ -1,5 +1,5 @@
-// What the page knows of the user's own input: a recent tap (the browser's user activation) and
-// edits of any field. Apart from the platform index, so the pickers and hooks read it without a loop.
+// What the page knows of the user's own input: a recent tap (the browser's user activation),
+// edits of any field, and when the user last typed or touched. Apart from the platform index, so the pickers and hooks read it without a loop.
 
 /** Whether the page holds a recent user tap; true where the browser does not tell. */
 export function hasRecentTap(): boolean {
@@ -18,4 +18,22 @@ if (typeof document !== 'undefined') {
 /** How many field edits the page has seen so far. */
 export function editCount(): number {
   return edits;
+}
+
+// When the user last pressed a key, touched the screen or edited a field (a phone's keyboard may
+// send only the edit).
+let lastInputAt = -Infinity;
+if (typeof document !== 'undefined') {
+  for (const type of ['keydown', 'pointerdown', 'input']) {
+    document.addEventListener(type, () => void (lastInputAt = Date.now()), true);
+  }
+}
+
+/** Resolves once the user has neither typed nor touched for `quietMs`: at once after a pause. */
+export async function inputPause(quietMs: number): Promise<void> {
+  for (;;) {
+    const wait = lastInputAt + quietMs - Date.now();
+    if (wait <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
 }

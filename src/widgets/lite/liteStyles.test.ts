@@ -9,8 +9,7 @@ function builtHead(): void {
     '<style data-emotion="mui">.css-1{}</style>';
 }
 
-const order = () =>
-  [...document.head.querySelectorAll('style')].map((s) => s.dataset.quillon ?? `toolkit`);
+const order = () => [...document.head.querySelectorAll('style')].map((s) => s.dataset.quillon ?? `toolkit`);
 
 describe('addStyleSheet', () => {
   beforeEach(builtHead);
