@@ -1,7 +1,6 @@
 // First: inside a frame nothing below may run.
 import './platform/frameGuard';
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import { platform } from './platform';
@@ -20,15 +19,12 @@ async function bootstrap(prefs: KeyValueStore): Promise<void> {
     onUncaughtError: (error, info) => AppDiagnostics.onToolkitError(error, info.componentStack),
     // Errors a page's boundary catches are recorded by the boundary itself.
   });
-  // Drawn in this task: the first frame after it shows the screen, not the launch view again.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <SessionProvider session={session}>
-          <QuillonApp />
-        </SessionProvider>
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <SessionProvider session={session}>
+        <QuillonApp />
+      </SessionProvider>
+    </StrictMode>,
   );
   // Housekeeping that no screen waits for: after the first screen is painted, not in its way.
   requestAnimationFrame(() =>
