@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useId, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useId, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -40,6 +40,10 @@ export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
+  // The profile tab is hidden at start: it is drawn after the first paint, in the background, so
+  // the bar does not wait for it; a tap on its tab before that draws it at once.
+  const [profileDrawn, setProfileDrawn] = useState(false);
+  useEffect(() => startTransition(() => setProfileDrawn(true)), []);
   const { t } = useT();
   // Each tab's heading is named by its label in the bar, so the name is written once.
   const labelId = useId();
@@ -86,7 +90,7 @@ export function HomePage() {
         </div>
         <div style={tabStyle(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
-          <ProfileTab openModule={openModule} />
+          {profileDrawn || index === 1 ? <ProfileTab openModule={openModule} /> : null}
         </div>
       </Box>
       <Paper
