@@ -114,3 +114,13 @@ describe('HomePage module router', () => {
     expect(screen.getByText(AppStrings.t('ug', 'profile'))).toBeInTheDocument();
   });
 });
+
+describe('HomePage tabs', () => {
+  it('draws the hidden profile tab in the background, so its tab only has to show it', async () => {
+    const session = await signedIn('super_admin', { menus: ALL.map((key) => ({ key, path: `/${key}` })) });
+    renderApp(<HomePage />, session);
+    expect(await screen.findByTestId('module_contracts')).not.toBeVisible();
+    await userEvent.setup().click(screen.getByText(AppStrings.t('zh-CN', 'profile')));
+    expect(screen.getByTestId('module_contracts')).toBeVisible();
+  });
+});
