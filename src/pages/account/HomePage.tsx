@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useCallback, useEffect, useId, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useId, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -11,13 +11,12 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { useT } from '../../hooks/useT';
 import { AppColors } from '../../utils/tokens';
 import { useSession } from '../../state/sessionContext';
-import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
+import { usePageStack } from '../../widgets/shell/pageStack';
 import { moduleTitle } from '../moduleRegistry';
 import { moduleScreen } from '../moduleScreens';
-import { lazyPage } from '../../widgets/shell/lazyPage';
+import { DashboardView } from '../staff/DashboardView';
 import { ProfilePage } from './ProfilePage';
 
-const DashboardView = lazyPage(() => import('../staff/DashboardView'));
 
 // Read by screen readers, not drawn.
 const visuallyHidden = {
@@ -84,9 +83,7 @@ export function HomePage() {
         <div style={tabStyle(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
           {/* One heading per screen; the tab's own look has no title bar. */}
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-0`} />
-          <Suspense fallback={<PageSpinner />}>
-            <DashboardTab />
-          </Suspense>
+          <DashboardTab />
         </div>
         <div style={tabStyle(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
