@@ -63,6 +63,8 @@ async function renderHome(lang: string) {
   renderApp(<HomePage />, session);
   const user = userEvent.setup();
   await user.click(screen.getByText(AppStrings.t(lang, 'profile')));
+  // The profile tab's code loads after the home is up.
+  await screen.findByTestId('profile_name');
   return { session, user };
 }
 

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useId, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useId, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -11,11 +11,12 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { useT } from '../../hooks/useT';
 import { AppColors } from '../../utils/tokens';
 import { useSession } from '../../state/sessionContext';
-import { usePageStack } from '../../widgets/shell/pageStack';
+import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleTitle } from '../moduleRegistry';
 import { moduleScreen } from '../moduleScreens';
 import { DashboardView } from '../staff/DashboardView';
-import { ProfilePage } from './ProfilePage';
+import { lazyPage } from '../../widgets/shell/lazyPage';
+import { PageErrorBoundary } from '../../widgets/shell/PageErrorBoundary';
 
 
 // Read by screen readers, not drawn.
@@ -30,8 +31,9 @@ const visuallyHidden = {
 } as const;
 
 // Kept from re-rendering on a tab switch: the profile is the heavier tab, and a tap on its tab
-// should only show it.
-const ProfileTab = memo(ProfilePage);
+// should only show it. Its code (menus, dialogs, lists) loads once the home is up; a failed load
+// shows in its tab.
+const ProfileTab = memo(lazyPage(() => import('./ProfilePage')));
 const DashboardTab = memo(DashboardView);
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
@@ -87,7 +89,11 @@ export function HomePage() {
         </div>
         <div style={tabStyle(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
-          {profileDrawn || index === 1 ? <ProfileTab openModule={openModule} /> : null}
+          <PageErrorBoundary>
+            <Suspense fallback={<PageSpinner />}>
+              {profileDrawn || index === 1 ? <ProfileTab openModule={openModule} /> : null}
+            </Suspense>
+          </PageErrorBoundary>
         </div>
       </Box>
       <Paper
