@@ -51,7 +51,7 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
-      // Asked first, so it waits for no area's texts.
+      // Asked for before the areas' texts, so it does not wait for them too.
       const strings = AppStrings.load(this.lang).catch(() => undefined);
       // With a token, "/auth/me" and the signed-in screens' texts go out beside the language's
       // table; without one the texts wait until the login screen is up, so they don't compete.
