@@ -13,18 +13,17 @@ import { preloadTheme, ThemeDirection, ThemeScope } from './widgets/shell/themeS
 import { LoginPage } from './pages/account/LoginPage';
 import './widgets/lite/liteStyles';
 
-const loadHome = () => import('./pages/account/HomePage');
 const loadCrashDialog = () => import('./widgets/shell/CrashDialog');
 // The sign-in screen ships with the shell (no second download before it shows) and reads only
 // the shell's texts; the pages after it wait for theirs.
 const SetPasswordGate = lazyPage(() => import('./pages/account/SetPasswordGate'));
-const HomePage = lazyPage(loadHome);
+const HomePage = lazyPage(() => import('./pages/account/HomePage'));
 const CrashDialog = lazyPage(loadCrashDialog, { texts: false });
 
 /** With a stored token, starts loading the home screen while the session is still being restored. */
 export function preloadFirstScreen(hasToken: boolean): void {
   if (!hasToken) return;
-  for (const load of [loadHome, preloadTheme]) void load().catch(() => undefined);
+  for (const load of [HomePage.preload, preloadTheme]) void load().catch(() => undefined);
 }
 
 // How long after the first screen the views that report errors load, unless a request comes first.

@@ -35,6 +35,7 @@ let ugLoading: Promise<void> | null = null;
 const areaZh: Table = new Map();
 const areaUg: Table = new Map();
 const areasLoading = new Map<Table, Promise<void>>();
+const areasLoaded = new Set<Table>();
 // The language of the last `load`, whose area tables `loadAreas` loads; once any were asked for,
 // `load` brings a language's area tables too, so a switch never shows an area's raw keys.
 let shown: string | null | undefined = 'zh-CN';
@@ -128,6 +129,7 @@ function loadAreas(lang: string | null | undefined = shown): Promise<void> {
     loading = Promise.all(AREA_LOADERS.map((pair) => pair[rtl ? 1 : 0]())).then(
       (loaded) => {
         for (const m of loaded.flat()) for (const [k, v] of Object.entries(m)) table.set(k, v);
+        areasLoaded.add(table);
       },
       (err: unknown) => {
         areasLoading.delete(table);
@@ -139,5 +141,10 @@ function loadAreas(lang: string | null | undefined = shown): Promise<void> {
   return loading;
 }
 
+/** True once every area's texts in `lang` (by default the last `load`'s) are in. */
+function areasReady(lang: string | null | undefined = shown): boolean {
+  return areasLoaded.has(isRtl(lang) ? areaUg : areaZh);
+}
+
 /** The text tables: lookups and their loading. */
-export const AppStrings = { t, load, loadAreas } as const;
+export const AppStrings = { t, load, loadAreas, areasReady } as const;

@@ -135,6 +135,40 @@ describe('Session restore', () => {
     expect(backend.data.has('token')).toBe(false);
   });
 
+  it('asks for the user while the screens\' texts are still on their way, and waits for both', async () => {
+    // Fresh modules: the texts are not loaded yet, and arrive only when the test lets them.
+    vi.resetModules();
+    let letTextsIn!: () => void;
+    const textsHeld = new Promise<void>((resolve) => (letTextsIn = resolve));
+    vi.doMock('../l10n/areas/screens', async (importOriginal) => {
+      await textsHeld;
+      return importOriginal();
+    });
+    const fresh = {
+      ...(await import('./session')),
+      ...(await import('../api/client')),
+      ...(await import('../l10n/appStrings')),
+    };
+    let asked = false;
+    server.use(
+      http.get(`${TEST_BASE}/auth/me`, () => {
+        asked = true;
+        return HttpResponse.json({ data: user('dispatcher') });
+      }),
+    );
+    const prefs = await openKeyValueStore(memoryBackend({ token: 'abc' }));
+    const session = new fresh.Session(prefs, new fresh.ApiClient(prefs, TEST_BASE));
+    let restored = false;
+    const restoring = session.restore().then(() => (restored = true));
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(restored).toBe(false);
+    letTextsIn();
+    await restoring;
+    expect(session.role).toBe('dispatcher');
+    expect(fresh.AppStrings.areasReady('zh-CN')).toBe(true);
+    vi.doUnmock('../l10n/areas/screens');
+  });
+
   it('makes no request without a stored token', async () => {
     const { session } = await makeSession();
     await session.restore();

@@ -51,13 +51,18 @@ export class Session {
       this.token = this.prefs.getString('token');
       this.lang = this.prefs.getString('locale') ?? 'zh-CN';
       this.api.lang = this.lang;
-      // With a token, the signed-in screens' texts load beside "/auth/me"; without one they wait
-      // until the login screen is up, so they don't compete with it.
+      // Asked for before the areas' texts, so it does not wait for them too.
+      const strings = AppStrings.load(this.lang).catch(() => undefined);
+      // With a token, "/auth/me" and the signed-in screens' texts go out beside the language's
+      // table; without one the texts wait until the login screen is up, so they don't compete.
       const areas = this.token === null ? undefined : AppStrings.loadAreas(this.lang).catch(() => undefined);
-      await AppStrings.load(this.lang).catch(() => undefined);
+      const user = this.token === null ? undefined : me(this.api);
+      // Its failure is handled below, once the table is in; not reported as unhandled meanwhile.
+      user?.catch(() => undefined);
+      await strings;
       this.notify();
-      if (this.token === null) return;
-      this.user = await me(this.api);
+      if (user === undefined) return;
+      this.user = await user;
       await areas;
       this.notify();
     } catch {

@@ -41,7 +41,8 @@ async function openFromProfile() {
   renderQuillon(session);
   const user = userEvent.setup();
   await user.click(await screen.findByText(zh('profile')));
-  await user.click(screen.getByTestId('profile_change_password'));
+  // The profile tab's code loads after the home is up.
+  await user.click(await screen.findByTestId('profile_change_password'));
   await screen.findByTestId('cp_current');
   return { session, user };
 }

@@ -63,6 +63,8 @@ async function renderHome(lang: string) {
   renderApp(<HomePage />, session);
   const user = userEvent.setup();
   await user.click(screen.getByText(AppStrings.t(lang, 'profile')));
+  // The profile tab's code loads after the home is up.
+  await screen.findByTestId('profile_name');
   return { session, user };
 }
 
@@ -112,5 +114,15 @@ describe('HomePage module router', () => {
     await session.setLocale('ug');
     expect(await screen.findByText(AppStrings.t('ug', 'dashboard'))).toBeInTheDocument();
     expect(screen.getByText(AppStrings.t('ug', 'profile'))).toBeInTheDocument();
+  });
+});
+
+describe('HomePage tabs', () => {
+  it('draws the hidden profile tab in the background, so its tab only has to show it', async () => {
+    const session = await signedIn('super_admin', { menus: ALL.map((key) => ({ key, path: `/${key}` })) });
+    renderApp(<HomePage />, session);
+    expect(await screen.findByTestId('module_contracts')).not.toBeVisible();
+    await userEvent.setup().click(screen.getByText(AppStrings.t('zh-CN', 'profile')));
+    expect(screen.getByTestId('module_contracts')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useId, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useId, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -14,10 +14,10 @@ import { useSession } from '../../state/sessionContext';
 import { PageSpinner, usePageStack } from '../../widgets/shell/pageStack';
 import { moduleTitle } from '../moduleRegistry';
 import { moduleScreen } from '../moduleScreens';
+import { DashboardView } from '../staff/DashboardView';
 import { lazyPage } from '../../widgets/shell/lazyPage';
-import { ProfilePage } from './ProfilePage';
+import { PageErrorBoundary } from '../../widgets/shell/PageErrorBoundary';
 
-const DashboardView = lazyPage(() => import('../staff/DashboardView'));
 
 // Read by screen readers, not drawn.
 const visuallyHidden = {
@@ -31,8 +31,9 @@ const visuallyHidden = {
 } as const;
 
 // Kept from re-rendering on a tab switch: the profile is the heavier tab, and a tap on its tab
-// should only show it.
-const ProfileTab = memo(ProfilePage);
+// should only show it. Its code (menus, dialogs, lists) loads once the home is up; a failed load
+// shows in its tab.
+const ProfileTab = memo(lazyPage(() => import('./ProfilePage')));
 const DashboardTab = memo(DashboardView);
 
 /** The signed-in shell: dashboard and profile tabs, and the module router. */
@@ -40,6 +41,10 @@ export function HomePage() {
   const session = useSession();
   const stack = usePageStack();
   const [index, setIndex] = useState(0);
+  // The profile tab is hidden at start: it is drawn after the first paint, in the background, so
+  // the bar does not wait for it; a tap on its tab before that draws it at once.
+  const [profileDrawn, setProfileDrawn] = useState(false);
+  useEffect(() => startTransition(() => setProfileDrawn(true)), []);
   const { t } = useT();
   // Each tab's heading is named by its label in the bar, so the name is written once.
   const labelId = useId();
@@ -80,13 +85,15 @@ export function HomePage() {
         <div style={tabStyle(0)} data-testid="home_tab_dashboard" aria-hidden={index !== 0}>
           {/* One heading per screen; the tab's own look has no title bar. */}
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-0`} />
-          <Suspense fallback={<PageSpinner />}>
-            <DashboardTab />
-          </Suspense>
+          <DashboardTab />
         </div>
         <div style={tabStyle(1)} data-testid="home_tab_profile" aria-hidden={index !== 1}>
           <Typography component="h1" sx={visuallyHidden} aria-labelledby={`${labelId}-1`} />
-          <ProfileTab openModule={openModule} />
+          <PageErrorBoundary>
+            <Suspense fallback={<PageSpinner />}>
+              {profileDrawn || index === 1 ? <ProfileTab openModule={openModule} /> : null}
+            </Suspense>
+          </PageErrorBoundary>
         </div>
       </Box>
       <Paper

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { onboardingHandlers } from '../../api/driverRecordsHandlers';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
+import { staffHandlers } from '../../api/staffHandlers';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, testSession } from '../../test/renderApp';
 import { LoginPage } from './LoginPage';
@@ -38,6 +39,8 @@ const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 describe('LoginPage, password mode', () => {
   it('trims the account but sends the password as typed, then the root shows the home screen', async () => {
     const bodies = recordPosts('/auth/login', okLogin);
+    // The home asks for its summary as it draws.
+    server.use(staffHandlers.dashboard());
     const session = await testSession();
     renderQuillon(session);
     const user = userEvent.setup();

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { AppStrings, type TextKey } from '../../l10n/appStrings';
+import { staffHandlers } from '../../api/staffHandlers';
 import { server, TEST_BASE } from '../../test/msw';
 import { renderApp, renderQuillon, signedIn } from '../../test/renderApp';
 import { SetPasswordGate } from './SetPasswordGate';
@@ -44,6 +45,8 @@ describe('SetPasswordGate', () => {
 
   it('sends the trimmed password and lets the root show the home screen', async () => {
     const bodies = recordPuts(() => HttpResponse.json({ code: 0, message: 'ok' }));
+    // The home asks for its summary as it draws.
+    server.use(staffHandlers.dashboard());
     const session = await signedIn('driver', { must_reset_password: true });
     renderQuillon(session);
     expect(await screen.findByText(zh('spIntro'))).toBeInTheDocument();

@@ -18,6 +18,11 @@ export function retryFailedPages(): void {
   failed.clear();
 }
 
+/** A lazily loaded page, and the step that loads it ahead of its first draw. */
+export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+type PageModule<P> = { default: ComponentType<P> };
+
 /**
  * A lazily loaded page whose failed load can be tried again: React keeps a failed lazy import for
  * good, so a retry swaps in a fresh one. The failure itself stays until then, so the page's error
@@ -25,25 +30,34 @@ export function retryFailedPages(): void {
  * (the first screen), the page also waits for the screens' text tables, which load after it.
  */
 export function lazyPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<PageModule<P>>,
   { texts = true }: { texts?: boolean } = {},
-): ComponentType<P> {
+): LazyPage<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
+  let loaded: PageModule<P> | null = null;
+  const loadPage = () => load().then((page) => (loaded = page));
   const loadWithTexts = texts
-    ? () => Promise.all([load(), AppStrings.loadAreas()]).then(([page]) => page)
-    : load;
+    ? () => Promise.all([loadPage(), AppStrings.loadAreas()]).then(([page]) => page)
+    : loadPage;
+  // A page already here (preloaded, its texts in) is handed over at once: a thenable that settles
+  // in the call lets React draw it in the same pass instead of suspending and drawing again.
   const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      loadWithTexts().catch((err: unknown): never => {
+    lazy(() => {
+      const ready = loaded;
+      if (ready && (!texts || AppStrings.areasReady())) {
+        return { then: (take: (page: PageModule<P>) => void) => take(ready) } as Promise<PageModule<P>>;
+      }
+      return loadWithTexts().catch((err: unknown): never => {
         failed.add(() => {
           current = make();
         });
         throw new PageLoadError(err);
-      }),
-    );
+      });
+    });
   current = make();
   function LazyPage(props: P) {
     return createElement(current, props);
   }
-  return LazyPage;
+  // Only the code: the texts' language is known once the session has restored it.
+  return Object.assign(LazyPage, { preload: () => loadPage().then(() => undefined) });
 }
