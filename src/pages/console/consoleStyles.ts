@@ -9,6 +9,7 @@ const C = AppColors;
 const TOOL = TOUCH_TARGET;
 
 const CSS = `
+.q-list{padding:12px}
 .q-row{background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
 .q-row-head{display:flex;align-items:center;gap:12px;padding:12px;text-align:start}
 .q-row-head[role="button"]{cursor:pointer}
