@@ -1,4 +1,4 @@
-import { Activity, createContext, use, useCallback, useMemo } from 'react';
+import { createContext, use, useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -128,10 +128,8 @@ function ListColumn() {
   return (
     <PullToRefresh onRefresh={state.reload} disabled={state.loading}>
       <div className="q-list" data-testid="general-list">
-        {/* Drawn hidden while the first load runs, so the reply only has the rows to draw. */}
-        <Activity mode={showsRows ? 'visible' : 'hidden'}>
-          <FilterBar list={list} />
-        </Activity>
+        {/* Drawn hidden with the spinner: it needs no reply, and the reply then has only the rows to draw. */}
+        <FilterBar list={list} hidden={!showsRows} />
         {body}
       </div>
     </PullToRefresh>
@@ -139,7 +137,7 @@ function ListColumn() {
 }
 
 /** The filter bar with handlers that last as long as the list, so a reply does not draw it again. */
-function FilterBar({ list }: { list: GeneralList }) {
+function FilterBar({ list, hidden }: { list: GeneralList; hidden: boolean }) {
   const { moduleKey, path, state, status, applyFilter } = list;
   const statusOptions = statusOptionsOf(moduleKey);
   const { run: scan, isBusy: scanBusy } = list.scanTool;
@@ -169,6 +167,7 @@ function FilterBar({ list }: { list: GeneralList }) {
       onRefresh={onRefresh}
       onExport={onExport}
       reports={reports}
+      hidden={hidden}
     />
   );
 }

@@ -35,6 +35,8 @@ export interface ListFilterBarProps {
   onExport: () => void;
   /** The module's report buttons, after the tools. */
   reports?: ReactNode;
+  /** Kept drawn but not shown (while the list has no rows to show yet). */
+  hidden?: boolean;
 }
 
 // Made once: a tool whose props stay the same is not drawn again with the bar.
@@ -103,6 +105,7 @@ export const ListFilterBar = memo(function ListFilterBar(props: ListFilterBarPro
   return (
     <Box
       data-testid="list-filter-bar"
+      style={props.hidden ? { display: 'none' } : undefined}
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', mb: '10px' }}
     >
       {props.statusOptions.length > 0 ? (
