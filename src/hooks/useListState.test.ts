@@ -27,6 +27,20 @@ function mount(options: Partial<ListStateOptions<string>> = {}) {
 const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.id);
 
 describe('useListState', () => {
+  it('draws a reply in the task it arrives in, without waiting for a timer', async () => {
+    const { calls, result } = mount();
+    // Outside act: the reply alone must draw the rows, before any timer the scheduler would use.
+    const was = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      calls[0].settle(page(1, 2));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(ids(result.current.rows)).toEqual([1, 2]);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+
   it('shows the spinner for the first load only, then the rows', async () => {
     const { calls, result } = mount();
     expect(result.current.loading).toBe(true);

@@ -67,7 +67,8 @@ export function useListState<F>(options: ListStateOptions<F>): ListState<F> {
       return { rows, total: page.total };
     },
     [],
-    { keepDataOnError: true },
+    // A page of rows is drawn as soon as it arrives, before a pending timer or frame.
+    { keepDataOnError: true, drawAtOnce: true },
   );
 
   // The refresh spinner lasts until the load it started has ended.

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
+import { flushSync } from 'react-dom';
 import { useLatest } from './useLatest';
 
 /** What a load shows: a spinner, an error with retry, or its data. */
@@ -12,6 +13,8 @@ export interface UseLoadOptions {
   keepDataOnError?: boolean;
   /** Start no request until true (the load runs when it turns true). */
   enabled?: boolean;
+  /** Draws a good reply in the task it arrives in, not after timers and a frame that come first. */
+  drawAtOnce?: boolean;
 }
 
 export interface LoadResult<T> {
@@ -38,9 +41,10 @@ export function useLoad<T>(
   deps: DependencyList = [],
   options: UseLoadOptions = {},
 ): LoadResult<T> {
-  const { keepDataOnError = false, enabled = true } = options;
+  const { keepDataOnError = false, enabled = true, drawAtOnce = false } = options;
   const loadRef = useLatest(load);
   const keepRef = useLatest(keepDataOnError);
+  const atOnceRef = useLatest(drawAtOnce);
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [error, setError] = useState<unknown>(undefined);
@@ -60,10 +64,14 @@ export function useLoad<T>(
       const value = await loadRef.current(ctl.signal);
       if (!alive.current || current.current !== ctl) return;
       dataRef.current = { has: true, value };
-      setDataState(value);
-      setError(undefined);
-      setState({ status: 'ready', data: value });
-      setFetching(false);
+      const apply = () => {
+        setDataState(value);
+        setError(undefined);
+        setState({ status: 'ready', data: value });
+        setFetching(false);
+      };
+      if (atOnceRef.current) flushSync(apply);
+      else apply();
     } catch (err) {
       if (!alive.current || current.current !== ctl) return;
       setError(err);
@@ -74,7 +82,7 @@ export function useLoad<T>(
         setState({ status: 'failed', error: err });
       }
     }
-  }, [loadRef, keepRef]);
+  }, [loadRef, keepRef, atOnceRef]);
 
   useEffect(() => {
     alive.current = true;

@@ -109,6 +109,39 @@ describe('GeneralListPage', () => {
     expect(await screen.findByText('ZD-3')).toBeVisible();
   });
 
+  it('shows the filter bar with the rows, not beside the spinner, and keeps it when a reload fails', async () => {
+    const gate = deferred();
+    let fails = false;
+    server.use(
+      modulesHandlers.list('/contracts', async () => {
+        await gate.promise;
+        return fails ? fail('服务繁忙', 500) : paged(contracts);
+      }),
+    );
+    await open('contracts');
+    await screen.findByTestId('view-loading');
+    const bar = () => screen.queryByRole('combobox', { name: '筛选' });
+    expect(bar()).toBeNull();
+    expect(screen.queryByRole('button', { name: '导出' })).toBeNull();
+    gate.resolve();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(bar()).toBeVisible();
+    expect(screen.getByRole('button', { name: '导出' })).toBeVisible();
+    fails = true;
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(requests('GET', '/contracts')).toHaveLength(2));
+    // A failed reload keeps the rows, and with them the bar.
+    expect(bar()).toBeVisible();
+  });
+
+  it('shows no filter bar beside the error view of a failed first load', async () => {
+    server.use(modulesHandlers.list('/contracts', () => fail('服务繁忙', 500)));
+    await open('contracts');
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
+    expect(screen.queryByRole('combobox', { name: '筛选' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: '刷新' })).toHaveLength(1);
+  });
+
   it('keeps the rows and shows no error when a reload fails', async () => {
     let fails = false;
     server.use(

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { createContext, use, useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -13,9 +13,10 @@ import { TextDialog } from '../../widgets/kit/TextDialog';
 import { ListFilterBar } from './ListFilterBar';
 import { ListRowCard } from './ListRowCard';
 import { ListStateView } from './ListStateView';
-import { hasRecordScreen, useRecordEditing } from './recordEditing';
-import { useGeneralList } from './useGeneralList';
+import { hasRecordScreen, useRecordEditing, type RecordEditing } from './recordEditing';
+import { useGeneralList, type GeneralList } from './useGeneralList';
 import { ReportButtons } from '../staff/ReportButtons';
+import './consoleStyles';
 
 /** Keys that follow a record across reloads: its id, else its place (and a repeated id its place too). */
 function rowKeys(rows: readonly Record<string, unknown>[]): string[] {
@@ -35,17 +36,64 @@ export interface GeneralListPageProps {
   title: string;
 }
 
+interface ListView {
+  list: GeneralList;
+  editing: RecordEditing;
+}
+
+// The list's state reaches the column through context, so a reply draws the column again and
+// leaves the app bar and the rest of the page frame alone.
+const ListViewContext = createContext<ListView | null>(null);
+
 /** The records of one back-office module: filter bar, row cards, actions; the first 30 rows only. */
 export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
-  const { t, lang } = useT();
+  const { t } = useT();
   const list = useGeneralList(moduleKey);
-  const { state, canWrite, canAi, path } = list;
-  const editing = useRecordEditing(moduleKey, state.reload);
+  const editing = useRecordEditing(moduleKey, list.state.reload);
   const withScreen = hasRecordScreen(moduleKey);
-  const statusOptions = statusOptionsOf(moduleKey);
+  const { canWrite, dialog, closeDialog } = list;
+  const openCreate = editing.openCreate;
+
+  const frame = useMemo(
+    () => (
+      <PageScaffold
+        title={title}
+        scroll={false}
+        actions={
+          canWrite && withScreen ? (
+            <Tooltip title={t('newRecord')}>
+              <IconButton color="inherit" aria-label={t('newRecord')} onClick={() => void openCreate()}>
+                <Add />
+              </IconButton>
+            </Tooltip>
+          ) : null
+        }
+      >
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ListColumn />
+        </Box>
+        <TextDialog content={dialog} centered={dialog?.centered} onClose={closeDialog} />
+      </PageScaffold>
+    ),
+    [title, canWrite, withScreen, t, openCreate, dialog, closeDialog],
+  );
+
+  const view = useMemo(() => ({ list, editing }), [list, editing]);
+  return <ListViewContext value={view}>{frame}</ListViewContext>;
+}
+
+/** The pull-to-refresh column: the spinner, the error view, or the filter bar and the rows. */
+function ListColumn() {
+  const view = use(ListViewContext);
+  if (!view) throw new Error('ListColumn outside GeneralListPage');
+  const { list, editing } = view;
+  const { lang } = useT();
+  const { state, canWrite, canAi, path, moduleKey } = list;
+  const withScreen = hasRecordScreen(moduleKey);
   const openRow = withScreen ? editing.openDetail : undefined;
   const aiRun = list.aiTool.run;
   const onAi = useCallback((row: Parameters<typeof aiRun>[0]) => void aiRun(row), [aiRun]);
+  const showsRows = !state.loading && !state.showErrorView;
 
   const keys = rowKeys(state.rows);
   const body = state.loading ? (
@@ -58,20 +106,6 @@ export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
     />
   ) : (
     <>
-      <ListFilterBar
-        statusOptions={statusOptions}
-        status={list.status}
-        total={state.total}
-        hasScan={path === '/alerts'}
-        hasSync={path === '/violations'}
-        busy={{ scan: list.scanTool.isBusy, sync: list.syncTool.isBusy, export: list.exportTool.isBusy }}
-        onStatus={list.applyFilter}
-        onScan={() => void list.scanTool.run()}
-        onSync={() => void list.syncTool.run()}
-        onRefresh={() => void state.reload()}
-        onExport={() => void list.exportTool.run()}
-        reports={<ReportButtons moduleKey={moduleKey} />}
-      />
       {state.rows.length === 0 ? <ListStateView moduleKey={moduleKey} /> : null}
       {state.rows.map((row, i) => (
         <ListRowCard
@@ -92,28 +126,49 @@ export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
   );
 
   return (
-    <PageScaffold
-      title={title}
-      scroll={false}
-      actions={
-        canWrite && withScreen ? (
-          <Tooltip title={t('newRecord')}>
-            <IconButton color="inherit" aria-label={t('newRecord')} onClick={() => void editing.openCreate()}>
-              <Add />
-            </IconButton>
-          </Tooltip>
-        ) : null
-      }
-    >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={state.reload} disabled={state.loading}>
-          <Box sx={{ p: '12px' }} data-testid="general-list">
-            {body}
-          </Box>
-        </PullToRefresh>
-      </Box>
-      <TextDialog content={list.dialog} centered={list.dialog?.centered} onClose={list.closeDialog} />
-    </PageScaffold>
+    <PullToRefresh onRefresh={state.reload} disabled={state.loading}>
+      <div className="q-list" data-testid="general-list">
+        {/* Drawn hidden with the spinner: it needs no reply, and the reply then has only the rows to draw. */}
+        <FilterBar list={list} hidden={!showsRows} />
+        {body}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The filter bar with handlers that last as long as the list, so a reply does not draw it again. */
+function FilterBar({ list, hidden }: { list: GeneralList; hidden: boolean }) {
+  const { moduleKey, path, state, status, applyFilter } = list;
+  const statusOptions = statusOptionsOf(moduleKey);
+  const { run: scan, isBusy: scanBusy } = list.scanTool;
+  const { run: sync, isBusy: syncBusy } = list.syncTool;
+  const { run: exportCsv, isBusy: exportBusy } = list.exportTool;
+  const reload = state.reload;
+  const onScan = useCallback(() => void scan(), [scan]);
+  const onSync = useCallback(() => void sync(), [sync]);
+  const onExport = useCallback(() => void exportCsv(), [exportCsv]);
+  const onRefresh = useCallback(() => void reload(), [reload]);
+  const busy = useMemo(
+    () => ({ scan: scanBusy, sync: syncBusy, export: exportBusy }),
+    [scanBusy, syncBusy, exportBusy],
+  );
+  const reports = useMemo(() => <ReportButtons moduleKey={moduleKey} />, [moduleKey]);
+  return (
+    <ListFilterBar
+      statusOptions={statusOptions}
+      status={status}
+      total={state.total}
+      hasScan={path === '/alerts'}
+      hasSync={path === '/violations'}
+      busy={busy}
+      onStatus={applyFilter}
+      onScan={onScan}
+      onSync={onSync}
+      onRefresh={onRefresh}
+      onExport={onExport}
+      reports={reports}
+      hidden={hidden}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -35,9 +35,17 @@ export interface ListFilterBarProps {
   onExport: () => void;
   /** The module's report buttons, after the tools. */
   reports?: ReactNode;
+  /** Kept drawn but not shown (while the list has no rows to show yet). */
+  hidden?: boolean;
 }
 
-function Tool({
+// Made once: a tool whose props stay the same is not drawn again with the bar.
+const SCAN_ICON = <Radar />;
+const SYNC_ICON = <Sync />;
+const REFRESH_ICON = <Refresh />;
+const EXPORT_ICON = <FileDownloadOutlined />;
+
+const Tool = memo(function Tool({
   label,
   icon,
   disabled,
@@ -57,34 +65,51 @@ function Tool({
       </span>
     </Tooltip>
   );
-}
+});
+
+/** The status filter; "" shows no item chosen. */
+const StatusSelect = memo(function StatusSelect({
+  options,
+  status,
+  onStatus,
+}: {
+  options: readonly string[];
+  status: string;
+  onStatus: (value: string) => void;
+}) {
+  const { t, lang } = useT();
+  return (
+    <TextField
+      select
+      size="small"
+      label={t('filter')}
+      value={status}
+      onChange={(e) => onStatus(e.target.value === ALL ? '' : e.target.value)}
+      sx={{ flex: '1 1 150px', minWidth: 150 }}
+      slotProps={{ htmlInput: { 'data-testid': 'list-filter-status' } }}
+    >
+      <MenuItem value={ALL}>{t('all')}</MenuItem>
+      {options.map((value) => (
+        <MenuItem key={value} value={value}>
+          {Dict.status(lang, value)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
 
 /** The first item of the module list: status filter (or the total), commands, refresh and export. */
-export function ListFilterBar(props: ListFilterBarProps) {
-  const { t, lang } = useT();
+export const ListFilterBar = memo(function ListFilterBar(props: ListFilterBarProps) {
+  const { t } = useT();
   const label = (key: TextKey) => t(key);
   return (
     <Box
       data-testid="list-filter-bar"
+      style={props.hidden ? { display: 'none' } : undefined}
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', mb: '10px' }}
     >
       {props.statusOptions.length > 0 ? (
-        <TextField
-          select
-          size="small"
-          label={t('filter')}
-          value={props.status}
-          onChange={(e) => props.onStatus(e.target.value === ALL ? '' : e.target.value)}
-          sx={{ flex: '1 1 150px', minWidth: 150 }}
-          slotProps={{ htmlInput: { 'data-testid': 'list-filter-status' } }}
-        >
-          <MenuItem value={ALL}>{t('all')}</MenuItem>
-          {props.statusOptions.map((value) => (
-            <MenuItem key={value} value={value}>
-              {Dict.status(lang, value)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <StatusSelect options={props.statusOptions} status={props.status} onStatus={props.onStatus} />
       ) : (
         <Typography
           sx={{ flex: '1 1 auto', fontSize: 13, color: AppColors.muted, paddingInlineStart: '4px' }}
@@ -93,19 +118,19 @@ export function ListFilterBar(props: ListFilterBarProps) {
         </Typography>
       )}
       {props.statusOptions.length > 0 && props.hasScan ? (
-        <Tool label={label('scan')} icon={<Radar />} disabled={props.busy.scan} onClick={props.onScan} />
+        <Tool label={label('scan')} icon={SCAN_ICON} disabled={props.busy.scan} onClick={props.onScan} />
       ) : null}
       {props.statusOptions.length > 0 && props.hasSync ? (
-        <Tool label={label('sync')} icon={<Sync />} disabled={props.busy.sync} onClick={props.onSync} />
+        <Tool label={label('sync')} icon={SYNC_ICON} disabled={props.busy.sync} onClick={props.onSync} />
       ) : null}
-      <Tool label={label('refresh')} icon={<Refresh />} onClick={props.onRefresh} />
+      <Tool label={label('refresh')} icon={REFRESH_ICON} onClick={props.onRefresh} />
       <Tool
         label={label('export')}
-        icon={<FileDownloadOutlined />}
+        icon={EXPORT_ICON}
         disabled={props.busy.export}
         onClick={props.onExport}
       />
       {props.reports}
     </Box>
   );
-}
+});

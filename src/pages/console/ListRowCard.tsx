@@ -1,9 +1,8 @@
 import { memo, type KeyboardEvent } from 'react';
 import type { SubmitContext } from '../../hooks/useSubmit';
 import { useT } from '../../hooks/useT';
-import { statusColor } from '../../utils/statusColor';
+import { statusTone } from '../../utils/statusColor';
 import type { JsonRecord } from '../../utils/recordText';
-import { withOpacity } from '../../utils/tokens';
 import { BareIcon } from '../../widgets/kit/BareIcon';
 import { moduleIcon } from '../moduleRegistry';
 import { listCardText } from './listCardText';
@@ -33,7 +32,6 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
   const actions = rowStripActions(moduleKey, row, canWrite);
   const { lang } = useT();
   const text = listCardText(moduleKey, listPath, row, lang);
-  const colour = statusColor(text.status);
   const Icon = moduleIcon(moduleKey);
   const open = onOpen ? () => onOpen(row) : undefined;
   const onKey = (e: KeyboardEvent) => {
@@ -45,20 +43,20 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
   return (
     <div className="q-row" data-testid="list-row">
       <div
-        className="q-row-head"
+        className={`q-row-head q-tone-${statusTone(text.status)}`}
         role={open ? 'button' : undefined}
         tabIndex={open ? 0 : undefined}
         onClick={open}
         onKeyDown={onKey}
       >
-        <div className="q-row-lead" style={{ background: withOpacity(colour, 0.12), color: colour }}>
+        <div className="q-row-lead">
           <BareIcon icon={Icon} />
         </div>
         <div className="q-row-texts">
           <div className="q-row-title">{text.title}</div>
           <div className="q-row-line">{text.line}</div>
         </div>
-        {text.status !== '' ? <RowStatusPill lang={lang} status={text.status} colour={colour} /> : null}
+        {text.status !== '' ? <RowStatusPill lang={lang} status={text.status} /> : null}
       </div>
       {actions.length > 0 ? <RowActionStrip row={row} actions={actions} onAction={props.onAction} /> : null}
       <RowBottomBar

@@ -14,18 +14,22 @@ export interface RowBottomBarProps {
   onAi: () => void;
 }
 
-// The two glyphs drawn as bare paths (the icon set's "edit" and "delete" outlines).
+// The two glyphs drawn as bare paths (the icon set's "edit" and "delete" outlines), sized by their class.
 const EDIT_PATH =
   'm14.06 9.02.92.92L5.92 19H5v-.92zM17.66 3c-.25 0-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41l-2.34-2.34c-.2-.2-.45-.29-.71-.29m-3.6 3.19L3 17.25V21h3.75L17.81 9.94z';
 const DELETE_PATH = 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
 
-function Glyph({ path }: { path: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} fill="currentColor" aria-hidden focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
+// Made once and shared by every row: no component of their own to draw per row.
+const EDIT_GLYPH = (
+  <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d={EDIT_PATH} />
+  </svg>
+);
+const DELETE_GLYPH = (
+  <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d={DELETE_PATH} />
+  </svg>
+);
 
 const tap = (f: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -47,7 +51,7 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
             aria-label={t('edit')}
             onClick={tap(onEdit)}
           >
-            <Glyph path={EDIT_PATH} />
+            {EDIT_GLYPH}
           </button>
           <button
             type="button"
@@ -56,7 +60,7 @@ export function RowBottomBar({ canWrite, canAi, onEdit, onDelete, onAi }: RowBot
             aria-label={t('delete')}
             onClick={tap(onDelete)}
           >
-            <Glyph path={DELETE_PATH} />
+            {DELETE_GLYPH}
           </button>
         </>
       ) : null}

@@ -1,4 +1,5 @@
-import { AppColors, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
+import { StatusColors, type StatusTone } from '../../utils/statusColor';
+import { AppColors, inkOf, TOUCH_TARGET, withOpacity } from '../../utils/tokens';
 import { addStyleSheet } from '../../widgets/lite/liteStyles';
 
 // The module list's row cards and the record's detail lines draw from these static classes, not
@@ -8,7 +9,17 @@ const C = AppColors;
 // The edit and delete buttons are a finger's size, around a 20 px glyph.
 const TOOL = TOUCH_TARGET;
 
+// A row's icon tile and status pill take its status tone from a class, not from inline styles.
+const TONES = (Object.entries(StatusColors) as [StatusTone, string][])
+  .map(
+    ([tone, c]) =>
+      `.q-tone-${tone}>.q-row-lead{background:${withOpacity(c, 0.12)};color:${c}}` +
+      `.q-tone-${tone}>.q-row-pill{color:${inkOf(c)};background:${withOpacity(c, 0.12)};border-color:${withOpacity(c, 0.2)}}`,
+  )
+  .join('\n');
+
 const CSS = `
+.q-list{padding:12px}
 .q-row{background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
 .q-row-head{display:flex;align-items:center;gap:12px;padding:12px;text-align:start}
 .q-row-head[role="button"]{cursor:pointer}
@@ -21,9 +32,11 @@ const CSS = `
 .q-row-pill{display:inline-flex;align-items:center;flex-shrink:0;padding:2px 8px;border-radius:999px;border:1px solid transparent;font-size:11px;font-weight:600;line-height:1.5;white-space:nowrap}
 .q-row-bar{display:flex;justify-content:flex-end;align-items:center;padding:0 4px;border-top:1px solid ${C.border}}
 .q-row-tool{width:${TOOL}px;height:${TOOL}px;padding:0;border:0;border-radius:50%;background:transparent;display:inline-flex;align-items:center;justify-content:center;cursor:pointer}
+.q-row-tool>svg{width:20px;height:20px;fill:currentColor}
 .q-row-tool:active{background:${withOpacity(C.ink, 0.08)}}
 .q-row-tool-edit{color:${C.blue}}
 .q-row-tool-delete{color:${C.red}}
+${TONES}
 
 .q-detail-line{display:flex;align-items:flex-start;padding:8px 0}
 .q-detail-line+.q-detail-line{border-top:1px solid ${C.border}}

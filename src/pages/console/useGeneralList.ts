@@ -57,6 +57,7 @@ export function useGeneralList(moduleKey: string) {
     initialFilter: '',
   });
   const reload = state.reload;
+  const loadFilter = state.load;
 
   const report = useCallback(
     (ctx: SubmitContext, error: unknown) => {
@@ -68,9 +69,9 @@ export function useGeneralList(moduleKey: string) {
   const applyFilter = useCallback(
     (value: string) => {
       setStatus(value);
-      void state.load(value);
+      void loadFilter(value);
     },
-    [state],
+    [loadFilter],
   );
 
   /** Asks one text of an action (a renewal date, a rejection remark); null when cancelled. */
@@ -201,6 +202,8 @@ export function useGeneralList(moduleKey: string) {
     }
   });
 
+  const closeDialog = useCallback(() => setDialog(null), []);
+
   return {
     moduleKey,
     path,
@@ -215,7 +218,7 @@ export function useGeneralList(moduleKey: string) {
     syncTool,
     aiTool,
     dialog,
-    closeDialog: () => setDialog(null),
+    closeDialog,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -31,6 +31,37 @@ const Indicator = styled(Box)(({ theme }) => ({
   color: theme.palette.text.secondary,
 }));
 
+// The column fills the scroller below the indicator.
+const Column = styled(Box)({ flex: 1, display: 'flex', flexDirection: 'column' });
+
+/** The spinner and hint above the content; drawn again only when the pull changes, not with the content. */
+const PullIndicator = memo(function PullIndicator({
+  pull,
+  isRefreshing,
+}: {
+  pull: number;
+  isRefreshing: boolean;
+}) {
+  const { t } = useT();
+  const height = isRefreshing ? PULL_THRESHOLD : pull;
+  return (
+    <Indicator sx={{ height }} aria-hidden={height === 0}>
+      {height > 0 ? (
+        <>
+          <CircularProgress
+            size={20}
+            variant={isRefreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+          />
+          <Typography sx={{ fontSize: 12 }}>
+            {t(isRefreshing ? 'pullRefreshing' : pull >= PULL_THRESHOLD ? 'pullRelease' : 'refreshHint')}
+          </Typography>
+        </>
+      ) : null}
+    </Indicator>
+  );
+});
+
 export interface PullToRefreshProps {
   /** Runs on a pull past the threshold; the spinner stays until it settles. */
   onRefresh: () => Promise<unknown>;
@@ -44,7 +75,6 @@ export interface PullToRefreshProps {
  * pull starts only at scroll position 0, so scrolling a long list back up does not refresh.
  */
 export function PullToRefresh({ onRefresh, children, disabled = false }: PullToRefreshProps) {
-  const { t } = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -79,7 +109,6 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
       });
   };
 
-  const height = isRefreshing ? PULL_THRESHOLD : pull;
   return (
     <Scroller
       ref={scroller}
@@ -96,21 +125,8 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
       onMouseUp={end}
       onMouseLeave={end}
     >
-      <Indicator sx={{ height }} aria-hidden={height === 0}>
-        {height > 0 ? (
-          <>
-            <CircularProgress
-              size={20}
-              variant={isRefreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-            />
-            <Typography sx={{ fontSize: 12 }}>
-              {t(isRefreshing ? 'pullRefreshing' : pull >= PULL_THRESHOLD ? 'pullRelease' : 'refreshHint')}
-            </Typography>
-          </>
-        ) : null}
-      </Indicator>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      <PullIndicator pull={pull} isRefreshing={isRefreshing} />
+      <Column>{children}</Column>
     </Scroller>
   );
 }
