@@ -82,6 +82,7 @@ export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}
+          onPress={withScreen ? editing.prepareDetail : undefined}
           onAction={list.runAction}
           onEdit={editing.openEdit}
           onDelete={editing.confirmDelete}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { useAfterFirstPaint } from '../../hooks/useAfterPaint';
 import { useT } from '../../hooks/useT';
 import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
@@ -120,14 +121,33 @@ function RecordBody({
   record: JsonRecord;
   detail: RecordDetail;
 }) {
+  // The fields come first: the sections under them mount once the fields are on screen.
+  const whole = useAfterFirstPaint();
+  return (
+    <Box sx={{ p: '12px' }} data-testid="record-detail" aria-busy={whole ? undefined : true}>
+      {detail.summary !== null ? <AiSummaryBox summary={detail.summary} /> : null}
+      <DetailFieldsCard moduleKey={moduleKey} record={record} />
+      {whole ? <RecordSections moduleKey={moduleKey} record={record} detail={detail} /> : null}
+    </Box>
+  );
+}
+
+/** Everything under the detail lines, in its fixed order. */
+function RecordSections({
+  moduleKey,
+  record,
+  detail,
+}: {
+  moduleKey: string;
+  record: JsonRecord;
+  detail: RecordDetail;
+}) {
   const { lang } = useT();
   const items = ownValue(record, 'items');
   const photos = ownValue(record, 'photos');
   const blockers = ownValue(record, 'blockers');
   return (
-    <Box sx={{ p: '12px' }} data-testid="record-detail">
-      {detail.summary !== null ? <AiSummaryBox summary={detail.summary} /> : null}
-      <DetailFieldsCard moduleKey={moduleKey} record={record} />
+    <>
       {moduleKey === 'vehicles' ? (
         <>
           <VehicleArchiveSection record={record} />
@@ -153,6 +173,6 @@ function RecordBody({
       {relatedKeys(moduleKey).map((key) => (
         <RelatedSection key={key} relatedKey={key} record={record} />
       ))}
-    </Box>
+    </>
   );
 }

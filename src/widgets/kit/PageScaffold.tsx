@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { afterNextPaint } from '../../hooks/useAfterPaint';
 import { useT } from '../../hooks/useT';
 import { usePage } from '../shell/pageStack';
 import { clampLines } from './clampLines';
@@ -41,21 +42,13 @@ export function PageScaffold({
   // alone a focus the user or the page has moved meanwhile (a field, a dialog).
   useEffect(() => {
     if (!page) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const before = document.activeElement;
-    const focusTitle = () => {
+    return afterNextPaint(() => {
       const now = document.activeElement;
       if (root.current?.contains(now)) return;
       if (now !== before && now !== null && now !== document.body) return;
       heading.current?.focus({ preventScroll: true });
-    };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(focusTitle, 0);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [page]);
   return (
     <Box
