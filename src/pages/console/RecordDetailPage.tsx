@@ -25,6 +25,7 @@ import { HandoverCard } from './HandoverCard';
 import { RelatedSection } from './RelatedSection';
 import { useRecordDetail, type RecordDetail } from './useRecordDetail';
 import { VehicleArchiveSection } from './VehicleArchiveSection';
+import './consoleStyles';
 
 const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
 
@@ -124,11 +125,11 @@ function RecordBody({
   // The fields come first: the sections under them mount once the fields are on screen.
   const whole = useAfterFirstPaint();
   return (
-    <Box sx={{ p: '12px' }} data-testid="record-detail" aria-busy={whole ? undefined : true}>
+    <div className="q-detail-body" data-testid="record-detail" aria-busy={whole ? undefined : true}>
       {detail.summary !== null ? <AiSummaryBox summary={detail.summary} /> : null}
       <DetailFieldsCard moduleKey={moduleKey} record={record} />
       {whole ? <RecordSections moduleKey={moduleKey} record={record} detail={detail} /> : null}
-    </Box>
+    </div>
   );
 }
 
