@@ -128,7 +128,14 @@ export function PageSpinner() {
   );
 }
 
-const layer = (z: number, shown: boolean) => ({ zIndex: z, visibility: shown ? 'visible' : 'hidden' }) as const;
+// A layer under the top one skips its rendering at once (an opaque layer covers it), which needs
+// no restyle of its rows; it turns hidden and inert later, while its rows' styles are skipped.
+const layer = (z: number, top: boolean, shown: boolean) =>
+  ({
+    zIndex: z,
+    contentVisibility: top ? undefined : 'hidden',
+    visibility: shown ? 'visible' : 'hidden',
+  }) as const;
 
 /** Runs `fn` when the page is idle, and at the latest after `timeout` ms (or after the next paint). */
 function whenIdle(fn: () => void, timeout = 500): void {
@@ -259,7 +266,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     <StackContext.Provider value={api}>
       <div
         className="q-layer"
-        style={layer(0, covered === 0)}
+        style={layer(0, top === 0, covered === 0)}
         aria-hidden={top > 0}
         inert={covered > 0 ? true : undefined}
       >
@@ -297,7 +304,7 @@ function PageLayer({
     <PageContext.Provider value={handle}>
       <div
         className="q-layer"
-        style={layer(z, !isCovered)}
+        style={layer(z, isTop, !isCovered)}
         aria-hidden={!isTop}
         inert={isCovered ? true : undefined}
       >
