@@ -17,7 +17,11 @@ export interface DetailCardProps {
 /** One rounded card of the record screen, with an optional icon header. */
 export function DetailCard({ icon, title, tint, children, testId }: DetailCardProps) {
   return (
-    <div data-testid={testId} className="q-detail-card" style={tint !== undefined ? { background: tint } : undefined}>
+    <div
+      data-testid={testId}
+      className="q-detail-card"
+      style={tint !== undefined ? { background: tint } : undefined}
+    >
       {title !== undefined ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           {icon}

@@ -123,18 +123,27 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
     { captureError: false },
   );
 
-  const startLoad = (id: number) => {
-    const load = getOne(session.api, moduleKey, id);
-    load.catch(() => undefined);
-    return load;
-  };
-
   const runCreate = create.run;
   const runEdit = edit.run;
   const runRemove = remove.run;
   // Stable while the list lives, so row cards are not redrawn for new handlers.
-  return useMemo<RecordEditing>(
-    () => ({
+  return useMemo<RecordEditing>(() => {
+    const startLoad = (id: number) => {
+      const load = getOne(session.api, moduleKey, id);
+      load.catch(() => undefined);
+      return load;
+    };
+    /** The load asked for at pointer down on this record, while it is fresh. */
+    const preparedFor = (id: number) => {
+      const ready = prepared.current;
+      const fresh =
+        ready !== null &&
+        ready.key === moduleKey &&
+        ready.id === id &&
+        performance.now() - ready.at < PREPARED_MS;
+      return fresh ? ready.load : null;
+    };
+    return {
       openCreate: async () => void (await runCreate()),
       async openEdit(row) {
         if (recordIdOf(row) === null) feedback.snack(t('errMissingRecordId'));
@@ -150,22 +159,17 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
         if (!hasRecordScreen(moduleKey) || id === null) return;
         // Asked for at pointer down or at the tap: the reply travels while the page's first frame
         // is drawn. A load is used once, by the tap right after it.
-        const ready = prepared.current;
+        const ready = preparedFor(id);
         prepared.current = null;
-        const fresh =
-          ready !== null && ready.key === moduleKey && ready.id === id && performance.now() - ready.at < PREPARED_MS;
-        const firstLoad = fresh ? ready.load : startLoad(id);
+        const firstLoad = ready ?? startLoad(id);
         void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
       },
       prepareDetail(row) {
         const id = recordIdOf(row);
         if (!hasRecordScreen(moduleKey) || id === null) return;
-        const ready = prepared.current;
-        if (ready !== null && ready.key === moduleKey && ready.id === id && performance.now() - ready.at < PREPARED_MS)
-          return;
+        if (preparedFor(id) !== null) return;
         prepared.current = { key: moduleKey, id, at: performance.now(), load: startLoad(id) };
       },
-    }),
-    [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack],
-  );
+    };
+  }, [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack]);
 }
