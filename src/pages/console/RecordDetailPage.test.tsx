@@ -55,6 +55,10 @@ describe('record screen', () => {
     await open('vehicles');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: zh('detail') })).not.toBeInTheDocument();
+    // The fields' frame comes first; the sections under them follow it.
+    const first = await screen.findByTestId('record-detail');
+    expect(within(first).getByTestId('detail-fields')).toBeInTheDocument();
+    expect(within(first).queryByTestId('handover-card')).not.toBeInTheDocument();
     const body = await detailShown();
     const order = [...body.querySelectorAll('[data-testid]')]
       .map((e) => e.getAttribute('data-testid'))
