@@ -176,6 +176,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
       const removed = cur.slice(depth).reverse();
       refocus.current = cur[depth].opener;
       commit(cur.slice(0, depth));
+      setSettled((n) => Math.min(n, depth));
       removed.forEach((e, i) => e.resolve(i === 0 ? result : undefined));
     },
     [commit],
