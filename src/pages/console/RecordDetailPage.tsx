@@ -112,16 +112,14 @@ function DetailActions({ moduleKey, detail }: { moduleKey: string; detail: Recor
   );
 }
 
-/** The record screen's sections, in their fixed order, each under its condition. */
-function RecordBody({
-  moduleKey,
-  record,
-  detail,
-}: {
+interface RecordPartProps {
   moduleKey: string;
   record: JsonRecord;
   detail: RecordDetail;
-}) {
+}
+
+/** The record screen's sections, in their fixed order, each under its condition. */
+function RecordBody({ moduleKey, record, detail }: RecordPartProps) {
   // The fields come first: the sections under them mount once the fields are on screen.
   const whole = useAfterFirstPaint();
   return (
@@ -134,15 +132,7 @@ function RecordBody({
 }
 
 /** Everything under the detail lines, in its fixed order. */
-function RecordSections({
-  moduleKey,
-  record,
-  detail,
-}: {
-  moduleKey: string;
-  record: JsonRecord;
-  detail: RecordDetail;
-}) {
+function RecordSections({ moduleKey, record, detail }: RecordPartProps) {
   const { lang } = useT();
   const items = ownValue(record, 'items');
   const photos = ownValue(record, 'photos');
