@@ -1,8 +1,6 @@
 import type { RecordFormPageProps } from './RecordFormPage';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -12,6 +10,7 @@ import { useT } from '../../hooks/useT';
 import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
 import { moduleIcon } from '../moduleRegistry';
+import { BarButton } from '../../widgets/kit/BarButton';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
@@ -95,18 +94,10 @@ function DetailActions({ moduleKey, detail }: { moduleKey: string; detail: Recor
   return (
     <>
       {detail.canWrite && moduleKey !== '' ? (
-        <Tooltip title={t('edit')}>
-          <IconButton color="inherit" aria-label={t('edit')} onClick={() => void detail.edit()}>
-            <EditOutlined />
-          </IconButton>
-        </Tooltip>
+        <BarButton label={t('edit')} icon={EditOutlined} onClick={() => void detail.edit()} />
       ) : null}
       {detail.canAi ? (
-        <Tooltip title={t('ai')}>
-          <IconButton color="inherit" aria-label={t('ai')} onClick={() => void detail.ai()}>
-            <AutoAwesome />
-          </IconButton>
-        </Tooltip>
+        <BarButton label={t('ai')} icon={AutoAwesome} onClick={() => void detail.ai()} />
       ) : null}
     </>
   );

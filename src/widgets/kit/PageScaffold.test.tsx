@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../l10n/appStrings';
 import { renderApp, testSession } from '../../test/renderApp';
+import Add from '@mui/icons-material/Add';
+import { BarButton } from './BarButton';
 import { PageScaffold } from './PageScaffold';
 import { usePageStack } from '../shell/pageStack';
 
@@ -67,5 +69,22 @@ describe('PageScaffold', () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(field).toHaveFocus();
+  });
+
+  it("names an action button, runs it on a tap and shows its label as a tooltip on hover", async () => {
+    const onClick = vi.fn();
+    const action = <BarButton label="Add one" icon={Add} onClick={onClick} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const user = userEvent.setup();
+    const button = () => screen.getByRole('button', { name: 'Add one' });
+    expect(button().querySelector('svg path')).not.toBeNull();
+    // The tooltip is mounted after the first frame; hovering then shows it.
+    await waitFor(async () => {
+      await user.unhover(button());
+      await user.hover(button());
+      expect(await screen.findByRole('tooltip', {}, { timeout: 500 })).toHaveTextContent('Add one');
+    });
+    await user.click(button());
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
