@@ -1,6 +1,14 @@
-import { type ComponentType, type ReactElement } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type FocusEvent,
+  type PointerEvent,
+  type SyntheticEvent,
+  type TouchEvent,
+} from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import { useAfterFirstPaint } from '../../hooks/useAfterPaint';
 import { BareIcon } from './BareIcon';
 import './barStyles';
 
@@ -15,21 +23,82 @@ export interface BarButtonProps {
   plain?: boolean;
 }
 
-/** A round icon button of the app bar, 48 px, on a plain button and a bare glyph. */
-export function BarButton({ label, icon, onClick, flip, plain }: BarButtonProps) {
-  const button = (
-    <button type="button" className={flip ? 'q-bar-btn q-flip' : 'q-bar-btn'} aria-label={label} onClick={onClick}>
-      <BareIcon icon={icon} />
-    </button>
-  );
-  return plain ? button : <LazyTooltip title={label}>{button}</LazyTooltip>;
-}
+// The toolkit tooltip's own delays: after a hover or a keyboard focus, during a long press, and
+// how long it stays after the finger lifts.
+const HOVER_DELAY = 100;
+const PRESS_DELAY = 700;
+const PRESS_STAY = 1500;
+
+// The tooltip is drawn in a portal but is the button's child for events: only what happens on the
+// button itself counts.
+const onButton = (e: SyntheticEvent) => e.currentTarget.contains(e.target as Node);
+const focusVisible = (el: Element) => {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+};
 
 /**
- * The toolkit's tooltip, mounted once the page's first frame is painted: the first frame of a
- * page draws its bar without it, and no one hovers, focuses or long-presses a button before that.
+ * A round icon button of the app bar, 48 px, on a plain button and a bare glyph. Its tooltip, the
+ * toolkit's, mounts the first time a pointer hovers, a keyboard focuses or a finger presses the
+ * button, on a layer over it, so the button itself is never replaced.
  */
-function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const armed = useAfterFirstPaint();
-  return armed ? <Tooltip title={title}>{children}</Tooltip> : children;
+export function BarButton({ label, icon, onClick, flip, plain }: BarButtonProps) {
+  const [mounted, setMounted] = useState(false);
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const after = (ms: number, next: boolean) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setOpen(next), ms);
+  };
+  const show = (ms: number) => {
+    setMounted(true);
+    after(ms, true);
+  };
+  const hide = () => {
+    clearTimeout(timer.current);
+    setOpen(false);
+  };
+  const tip = plain
+    ? {}
+    : {
+        onPointerEnter: (e: PointerEvent<HTMLButtonElement>) => {
+          if (e.pointerType === 'mouse') show(HOVER_DELAY);
+        },
+        onPointerLeave: (e: PointerEvent<HTMLButtonElement>) => {
+          if (e.pointerType === 'mouse') hide();
+        },
+        onFocus: (e: FocusEvent<HTMLButtonElement>) => {
+          if (onButton(e) && focusVisible(e.currentTarget)) show(HOVER_DELAY);
+        },
+        onBlur: hide,
+        onTouchStart: (e: TouchEvent<HTMLButtonElement>) => {
+          if (onButton(e)) show(PRESS_DELAY);
+        },
+        onTouchEnd: () => {
+          if (open) after(PRESS_STAY, false);
+          else clearTimeout(timer.current);
+        },
+      };
+  return (
+    <button
+      type="button"
+      className={flip ? 'q-bar-btn q-flip' : 'q-bar-btn'}
+      aria-label={label}
+      onClick={(e) => {
+        if (onButton(e)) onClick();
+      }}
+      {...tip}
+    >
+      <BareIcon icon={icon} />
+      {mounted ? (
+        <Tooltip title={label} open={open} onClose={hide} describeChild>
+          <span className="q-bar-tip" aria-hidden="true" />
+        </Tooltip>
+      ) : null}
+    </button>
+  );
 }

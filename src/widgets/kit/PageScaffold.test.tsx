@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../l10n/appStrings';
@@ -71,20 +71,33 @@ describe('PageScaffold', () => {
     expect(field).toHaveFocus();
   });
 
-  it("names an action button, runs it on a tap and shows its label as a tooltip on hover", async () => {
+  it('names an action button, shows its label as a tooltip on hover and runs it on a tap only', async () => {
     const onClick = vi.fn();
     const action = <BarButton label="Add one" icon={Add} onClick={onClick} />;
     renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
     const user = userEvent.setup();
-    const button = () => screen.getByRole('button', { name: 'Add one' });
-    expect(button().querySelector('svg path')).not.toBeNull();
-    // The tooltip is mounted after the first frame; hovering then shows it.
-    await waitFor(async () => {
-      await user.unhover(button());
-      await user.hover(button());
-      expect(await screen.findByRole('tooltip', {}, { timeout: 500 })).toHaveTextContent('Add one');
-    });
-    await user.click(button());
+    const button = screen.getByRole('button', { name: 'Add one' });
+    expect(button.querySelector('svg path')).not.toBeNull();
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await user.hover(button);
+    const tip = await screen.findByRole('tooltip');
+    expect(tip).toHaveTextContent('Add one');
+    // The tooltip is the button's child for events, but a tap on it is not a tap on the button.
+    fireEvent.click(tip);
+    expect(onClick).not.toHaveBeenCalled();
+    await user.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
+    await user.unhover(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('shows the tooltip during a long press and takes it away after the finger lifts', async () => {
+    const action = <BarButton label="Add one" icon={Add} onClick={() => undefined} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const button = screen.getByRole('button', { name: 'Add one' });
+    fireEvent.touchStart(button);
+    expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent('Add one');
+    fireEvent.touchEnd(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 4000 });
   });
 });
