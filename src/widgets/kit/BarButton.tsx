@@ -21,6 +21,8 @@ export interface BarButtonProps {
   flip?: boolean;
   /** Without a tooltip (the back button has none). */
   plain?: boolean;
+  /** Given for a button that can be disabled: its tooltip then hangs on a span around it. */
+  disabled?: boolean;
 }
 
 // The toolkit tooltip's own delays: after a hover or a keyboard focus, during a long press, and
@@ -45,7 +47,7 @@ const focusVisible = (el: Element) => {
  * toolkit's, mounts the first time a pointer hovers, a keyboard focuses or a finger presses the
  * button, on a layer over it, so the button itself is never replaced.
  */
-export function BarButton({ label, icon, onClick, flip, plain }: BarButtonProps) {
+export function BarButton({ label, icon, onClick, flip, plain, disabled }: BarButtonProps) {
   const [mounted, setMounted] = useState(false);
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -65,17 +67,17 @@ export function BarButton({ label, icon, onClick, flip, plain }: BarButtonProps)
   const tip = plain
     ? {}
     : {
-        onPointerEnter: (e: PointerEvent<HTMLButtonElement>) => {
+        onPointerEnter: (e: PointerEvent<HTMLElement>) => {
           if (e.pointerType === 'mouse') show(HOVER_DELAY);
         },
-        onPointerLeave: (e: PointerEvent<HTMLButtonElement>) => {
+        onPointerLeave: (e: PointerEvent<HTMLElement>) => {
           if (e.pointerType === 'mouse') hide();
         },
-        onFocus: (e: FocusEvent<HTMLButtonElement>) => {
-          if (onButton(e) && focusVisible(e.currentTarget)) show(HOVER_DELAY);
+        onFocus: (e: FocusEvent<HTMLElement>) => {
+          if (onButton(e) && focusVisible(e.target)) show(HOVER_DELAY);
         },
         onBlur: hide,
-        onTouchStart: (e: TouchEvent<HTMLButtonElement>) => {
+        onTouchStart: (e: TouchEvent<HTMLElement>) => {
           if (onButton(e)) show(PRESS_DELAY);
         },
         onTouchEnd: () => {
@@ -83,22 +85,33 @@ export function BarButton({ label, icon, onClick, flip, plain }: BarButtonProps)
           else clearTimeout(timer.current);
         },
       };
-  return (
+  const layer = mounted ? (
+    <Tooltip title={label} open={open} onClose={hide} describeChild>
+      <span className="q-bar-tip" aria-hidden="true" />
+    </Tooltip>
+  ) : null;
+  // A disabled button fires no events: the span around it keeps the tooltip working.
+  const held = disabled !== undefined;
+  const button = (
     <button
       type="button"
       className={flip ? 'q-bar-btn q-flip' : 'q-bar-btn'}
       aria-label={label}
+      disabled={disabled}
       onClick={(e) => {
         if (onButton(e)) onClick();
       }}
-      {...tip}
+      {...(held ? {} : tip)}
     >
       <BareIcon icon={icon} />
-      {mounted ? (
-        <Tooltip title={label} open={open} onClose={hide} describeChild>
-          <span className="q-bar-tip" aria-hidden="true" />
-        </Tooltip>
-      ) : null}
+      {held ? null : layer}
     </button>
+  );
+  if (!held) return button;
+  return (
+    <span className="q-bar-hold" {...tip}>
+      {button}
+      {layer}
+    </span>
   );
 }

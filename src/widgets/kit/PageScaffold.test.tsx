@@ -100,4 +100,16 @@ describe('PageScaffold', () => {
     fireEvent.touchEnd(button);
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 4000 });
   });
+
+  it('shows the tooltip of a disabled button from the span around it', async () => {
+    const onClick = vi.fn();
+    const action = <BarButton label="Reload" icon={Add} disabled onClick={onClick} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const button = screen.getByRole('button', { name: 'Reload' });
+    expect(button).toBeDisabled();
+    await userEvent.setup().hover(button.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
 });
