@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../utils/tokens';
+import './consoleStyles';
 
 export interface DetailCardProps {
   /** The card's header: an icon and a title, or nothing. */
@@ -16,15 +17,10 @@ export interface DetailCardProps {
 /** One rounded card of the record screen, with an optional icon header. */
 export function DetailCard({ icon, title, tint, children, testId }: DetailCardProps) {
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={{
-        bgcolor: tint ?? 'background.paper',
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: '12px',
-        p: '12px',
-        mb: '12px',
-      }}
+      className="q-detail-card"
+      style={tint !== undefined ? { background: tint } : undefined}
     >
       {title !== undefined ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -35,6 +31,6 @@ export function DetailCard({ icon, title, tint, children, testId }: DetailCardPr
         </Box>
       ) : null}
       {children}
-    </Box>
+    </div>
   );
 }

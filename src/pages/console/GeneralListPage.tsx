@@ -1,11 +1,10 @@
 import { createContext, use, useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
 import { errorMessage } from '../../api/errorMessage';
 import { useT } from '../../hooks/useT';
 import { statusOptionsOf } from '../../utils/statusOptions';
+import { BarButton } from '../../widgets/kit/BarButton';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { LoadingView } from '../../widgets/kit/StateViews';
@@ -61,11 +60,7 @@ export function GeneralListPage({ moduleKey, title }: GeneralListPageProps) {
         scroll={false}
         actions={
           canWrite && withScreen ? (
-            <Tooltip title={t('newRecord')}>
-              <IconButton color="inherit" aria-label={t('newRecord')} onClick={() => void openCreate()}>
-                <Add />
-              </IconButton>
-            </Tooltip>
+            <BarButton label={t('newRecord')} icon={Add} onClick={() => void openCreate()} />
           ) : null
         }
       >
@@ -116,6 +111,7 @@ function ListColumn() {
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}
+          onPress={withScreen ? editing.prepareDetail : undefined}
           onAction={list.runAction}
           onEdit={editing.openEdit}
           onDelete={editing.confirmDelete}

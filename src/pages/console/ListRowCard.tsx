@@ -20,6 +20,8 @@ export interface ListRowCardProps {
   canAi: boolean;
   /** Absent for modules whose rows open nothing. */
   onOpen?: (row: JsonRecord) => void;
+  /** The pointer went down on the row's opening area (the tap may follow). */
+  onPress?: (row: JsonRecord) => void;
   onAction: (ctx: SubmitContext, row: JsonRecord, action: RowAction) => Promise<void>;
   onEdit: (row: JsonRecord) => void;
   onDelete: (row: JsonRecord) => void;
@@ -28,7 +30,7 @@ export interface ListRowCardProps {
 
 /** One record of the module list: icon, title, second line, status pill and its two strips. */
 export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
-  const { moduleKey, listPath, row, canWrite, onOpen } = props;
+  const { moduleKey, listPath, row, canWrite, onOpen, onPress } = props;
   const actions = rowStripActions(moduleKey, row, canWrite);
   const { lang } = useT();
   const text = listCardText(moduleKey, listPath, row, lang);
@@ -47,6 +49,7 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
         role={open ? 'button' : undefined}
         tabIndex={open ? 0 : undefined}
         onClick={open}
+        onPointerDown={open && onPress ? () => onPress(row) : undefined}
         onKeyDown={onKey}
       >
         <div className="q-row-lead">

@@ -42,13 +42,24 @@ async function open(moduleKey: string, role = 'super_admin', extra = {}) {
   return user;
 }
 
+/** The record screen with every section mounted (the ones under the fields follow the first frame). */
+async function detailShown(): Promise<HTMLElement> {
+  const body = await screen.findByTestId('record-detail');
+  await waitFor(() => expect(body).not.toHaveAttribute('aria-busy'));
+  return body;
+}
+
 describe('record screen', () => {
   it('shows a spinner without an app bar, then the sections in their order', async () => {
     server.use(h.getOne('vehicles', async () => (await delay(50), ok(VEHICLE))));
     await open('vehicles');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: zh('detail') })).not.toBeInTheDocument();
-    const body = await screen.findByTestId('record-detail');
+    // The fields' frame comes first; the sections under them follow it.
+    const first = await screen.findByTestId('record-detail');
+    expect(within(first).getByTestId('detail-fields')).toBeInTheDocument();
+    expect(within(first).queryByTestId('handover-card')).not.toBeInTheDocument();
+    const body = await detailShown();
     const order = [...body.querySelectorAll('[data-testid]')]
       .map((e) => e.getAttribute('data-testid'))
       .filter((id) =>
@@ -188,7 +199,7 @@ describe('workflow steps', () => {
   ])('an open alert offers "resolve" to a %s: %s', async (role, offered) => {
     server.use(h.getOne('alerts', ok({ id: 3, status: 'open', title: '保险到期' })));
     await open('alerts', role);
-    await screen.findByTestId('record-detail');
+    await detailShown();
     expect(screen.queryByRole('button', { name: zh('resolve') }) !== null).toBe(offered);
   });
 
@@ -226,7 +237,7 @@ describe('workflow steps', () => {
   ])('%s %j offers no %s button', async (key, record, button) => {
     server.use(h.getOne(key, ok({ id: 3, ...record })));
     await open(key);
-    await screen.findByTestId('record-detail');
+    await detailShown();
     expect(screen.queryByRole('button', { name: zh(button) })).not.toBeInTheDocument();
   });
 });

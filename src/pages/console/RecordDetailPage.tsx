@@ -1,16 +1,16 @@
 import type { RecordFormPageProps } from './RecordFormPage';
 import { lazyPage } from '../../widgets/shell/lazyPage';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { useAfterFirstPaint } from '../../hooks/useAfterPaint';
 import { useT } from '../../hooks/useT';
 import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
 import { moduleIcon } from '../moduleRegistry';
+import { BarButton } from '../../widgets/kit/BarButton';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
@@ -24,6 +24,7 @@ import { HandoverCard } from './HandoverCard';
 import { RelatedSection } from './RelatedSection';
 import { useRecordDetail, type RecordDetail } from './useRecordDetail';
 import { VehicleArchiveSection } from './VehicleArchiveSection';
+import './consoleStyles';
 
 const RecordFormPage = lazyPage<RecordFormPageProps>(() => import('./RecordFormPage'));
 
@@ -93,41 +94,42 @@ function DetailActions({ moduleKey, detail }: { moduleKey: string; detail: Recor
   return (
     <>
       {detail.canWrite && moduleKey !== '' ? (
-        <Tooltip title={t('edit')}>
-          <IconButton color="inherit" aria-label={t('edit')} onClick={() => void detail.edit()}>
-            <EditOutlined />
-          </IconButton>
-        </Tooltip>
+        <BarButton label={t('edit')} icon={EditOutlined} onClick={() => void detail.edit()} />
       ) : null}
       {detail.canAi ? (
-        <Tooltip title={t('ai')}>
-          <IconButton color="inherit" aria-label={t('ai')} onClick={() => void detail.ai()}>
-            <AutoAwesome />
-          </IconButton>
-        </Tooltip>
+        <BarButton label={t('ai')} icon={AutoAwesome} onClick={() => void detail.ai()} />
       ) : null}
     </>
   );
 }
 
-/** The record screen's sections, in their fixed order, each under its condition. */
-function RecordBody({
-  moduleKey,
-  record,
-  detail,
-}: {
+interface RecordPartProps {
   moduleKey: string;
   record: JsonRecord;
   detail: RecordDetail;
-}) {
+}
+
+/** The record screen's sections, in their fixed order, each under its condition. */
+function RecordBody({ moduleKey, record, detail }: RecordPartProps) {
+  // The fields come first: the sections under them mount once the fields are on screen.
+  const whole = useAfterFirstPaint();
+  return (
+    <div className="q-detail-body" data-testid="record-detail" aria-busy={whole ? undefined : true}>
+      {detail.summary !== null ? <AiSummaryBox summary={detail.summary} /> : null}
+      <DetailFieldsCard moduleKey={moduleKey} record={record} />
+      {whole ? <RecordSections moduleKey={moduleKey} record={record} detail={detail} /> : null}
+    </div>
+  );
+}
+
+/** Everything under the detail lines, in its fixed order. */
+function RecordSections({ moduleKey, record, detail }: RecordPartProps) {
   const { lang } = useT();
   const items = ownValue(record, 'items');
   const photos = ownValue(record, 'photos');
   const blockers = ownValue(record, 'blockers');
   return (
-    <Box sx={{ p: '12px' }} data-testid="record-detail">
-      {detail.summary !== null ? <AiSummaryBox summary={detail.summary} /> : null}
-      <DetailFieldsCard moduleKey={moduleKey} record={record} />
+    <>
       {moduleKey === 'vehicles' ? (
         <>
           <VehicleArchiveSection record={record} />
@@ -153,6 +155,6 @@ function RecordBody({
       {relatedKeys(moduleKey).map((key) => (
         <RelatedSection key={key} relatedKey={key} record={record} />
       ))}
-    </Box>
+    </>
   );
 }

@@ -38,6 +38,8 @@ const CSS = `
 .q-row-tool-delete{color:${C.red}}
 ${TONES}
 
+.q-detail-body{padding:12px}
+.q-detail-card{background:${C.paper};border:1px solid ${C.border};border-radius:12px;padding:12px;margin-bottom:12px}
 .q-detail-line{display:flex;align-items:flex-start;padding:8px 0}
 .q-detail-line+.q-detail-line{border-top:1px solid ${C.border}}
 .q-detail-label{width:110px;flex-shrink:0;padding-inline-end:8px;box-sizing:border-box;font-size:13px;color:${C.muted}}

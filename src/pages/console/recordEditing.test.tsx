@@ -11,7 +11,7 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback, type Feedback } from '../../widgets/shell/feedback';
-import { useRecordEditing } from './recordEditing';
+import { PREPARED_MS, useRecordEditing } from './recordEditing';
 import { armedButton, laterTap } from '../../test/taps';
 
 const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
@@ -38,6 +38,7 @@ function ListHost({ rows, onReload }: { rows: JsonRecord[]; onReload: () => void
           <button onClick={() => void editing.openEdit(row)}>{`edit-${i}`}</button>
           <button onClick={() => void editing.confirmDelete(row)}>{`delete-${i}`}</button>
           <button onClick={() => editing.openDetail(row)}>{`open-${i}`}</button>
+          <button onClick={() => editing.prepareDetail(row)}>{`press-${i}`}</button>
         </span>
       ))}
     </div>
@@ -234,6 +235,35 @@ describe('rows without a usable id', () => {
       expect(reload).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('opening a record', () => {
+  const OTHER = { id: 8, code: 'HT-8' };
+  it.each<[string, string[], number]>([
+    ['a tap alone', ['open-0'], 1],
+    ['a press, then its tap', ['press-0', 'open-0'], 1],
+    ['two presses, then a tap', ['press-0', 'press-0', 'open-0'], 1],
+    ['a press on another row, then a tap', ['press-1', 'open-0'], 1],
+  ])('%s asks for the record once', async (_, taps, expected) => {
+    server.use(h.getOne('contracts', ok(ROW)));
+    const { user } = await setup([ROW, OTHER]);
+    for (const tap of taps) await user.click(screen.getByText(tap));
+    expect(await screen.findByTestId('record-detail')).toHaveTextContent('HT-7');
+    expect(requests('GET', '/contracts/7')).toHaveLength(expected);
+  });
+
+  it('a press long before the tap is not used: the tap asks again', async () => {
+    server.use(h.getOne('contracts', ok(ROW)));
+    const { user } = await setup();
+    const now = vi.spyOn(performance, 'now');
+    now.mockReturnValue(1000);
+    await user.click(screen.getByText('press-0'));
+    now.mockReturnValue(1000 + PREPARED_MS);
+    await user.click(screen.getByText('open-0'));
+    now.mockRestore();
+    await screen.findByTestId('record-detail');
+    expect(requests('GET', '/contracts/7')).toHaveLength(2);
+  });
 });
 
 describe('delete from the list', () => {

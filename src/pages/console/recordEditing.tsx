@@ -40,7 +40,12 @@ export interface RecordEditing {
   confirmDelete(row: JsonRecord): Promise<void>;
   /** Opens the row's record screen; nothing waits for it. */
   openDetail(row: JsonRecord): void;
+  /** The pointer went down on the row: its record is asked for now, for the tap that may follow. */
+  prepareDetail(row: JsonRecord): void;
 }
+
+/** How long a record asked for at pointer down may still serve the tap that follows. */
+export const PREPARED_MS = 2000;
 
 /**
  * Create, edit, delete and open for one module list. The form schema is fetched once per list
@@ -54,6 +59,7 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
   const feedback = useFeedback();
   const stack = usePageStack();
   const schemaCache = useRef<{ key: string; schema: unknown[] } | null>(null);
+  const prepared = useRef<{ key: string; id: number; at: number; load: Promise<JsonRecord> } | null>(null);
 
   const schemaOf = async (): Promise<unknown[]> => {
     if (schemaCache.current?.key === moduleKey) return schemaCache.current.schema;
@@ -121,8 +127,23 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
   const runEdit = edit.run;
   const runRemove = remove.run;
   // Stable while the list lives, so row cards are not redrawn for new handlers.
-  return useMemo<RecordEditing>(
-    () => ({
+  return useMemo<RecordEditing>(() => {
+    const startLoad = (id: number) => {
+      const load = getOne(session.api, moduleKey, id);
+      load.catch(() => undefined);
+      return load;
+    };
+    /** The load asked for at pointer down on this record, while it is fresh. */
+    const preparedFor = (id: number) => {
+      const ready = prepared.current;
+      const fresh =
+        ready !== null &&
+        ready.key === moduleKey &&
+        ready.id === id &&
+        performance.now() - ready.at < PREPARED_MS;
+      return fresh ? ready.load : null;
+    };
+    return {
       openCreate: async () => void (await runCreate()),
       async openEdit(row) {
         if (recordIdOf(row) === null) feedback.snack(t('errMissingRecordId'));
@@ -136,12 +157,19 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
       openDetail(row) {
         const id = recordIdOf(row);
         if (!hasRecordScreen(moduleKey) || id === null) return;
-        // Asked for at the tap: the reply travels while the page's first frame is drawn.
-        const firstLoad = getOne(session.api, moduleKey, id);
-        firstLoad.catch(() => undefined);
+        // Asked for at pointer down or at the tap: the reply travels while the page's first frame
+        // is drawn. A load is used once, by the tap right after it.
+        const ready = preparedFor(id);
+        prepared.current = null;
+        const firstLoad = ready ?? startLoad(id);
         void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
       },
-    }),
-    [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack],
-  );
+      prepareDetail(row) {
+        const id = recordIdOf(row);
+        if (!hasRecordScreen(moduleKey) || id === null) return;
+        if (preparedFor(id) !== null) return;
+        prepared.current = { key: moduleKey, id, at: performance.now(), load: startLoad(id) };
+      },
+    };
+  }, [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack]);
 }

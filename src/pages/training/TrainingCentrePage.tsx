@@ -1,8 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { errorMessage } from '../../api/errorMessage';
@@ -14,6 +12,7 @@ import { useSession } from '../../state/sessionContext';
 import { BRAND_GRADIENT } from '../../utils/tokens';
 import { LoadView } from '../../widgets/kit/LoadView';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
+import { BarButton } from '../../widgets/kit/BarButton';
 import { RefreshAction } from '../../widgets/kit/RefreshAction';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { usePageStack } from '../../widgets/shell/pageStack';
@@ -115,11 +114,7 @@ export function TrainingCentrePage() {
       actions={
         <>
           <RefreshAction isBusy={isFetching} onRefresh={() => reload()} />
-          <Tooltip title={t('trMyCerts')}>
-            <IconButton color="inherit" aria-label={t('trMyCerts')} onClick={() => openCerts(0)}>
-              <WorkspacePremiumOutlined />
-            </IconButton>
-          </Tooltip>
+          <BarButton label={t('trMyCerts')} icon={WorkspacePremiumOutlined} onClick={() => openCerts(0)} />
         </>
       }
     >

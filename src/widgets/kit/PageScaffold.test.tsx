@@ -1,8 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../l10n/appStrings';
 import { renderApp, testSession } from '../../test/renderApp';
+import Add from '@mui/icons-material/Add';
+import { BarButton } from './BarButton';
 import { PageScaffold } from './PageScaffold';
 import { usePageStack } from '../shell/pageStack';
 
@@ -67,5 +69,47 @@ describe('PageScaffold', () => {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(field).toHaveFocus();
+  });
+
+  it('names an action button, shows its label as a tooltip on hover and runs it on a tap only', async () => {
+    const onClick = vi.fn();
+    const action = <BarButton label="Add one" icon={Add} onClick={onClick} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const user = userEvent.setup();
+    const button = screen.getByRole('button', { name: 'Add one' });
+    expect(button.querySelector('svg path')).not.toBeNull();
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await user.hover(button);
+    const tip = await screen.findByRole('tooltip');
+    expect(tip).toHaveTextContent('Add one');
+    // The tooltip is the button's child for events, but a tap on it is not a tap on the button.
+    fireEvent.click(tip);
+    expect(onClick).not.toHaveBeenCalled();
+    await user.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await user.unhover(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('shows the tooltip during a long press and takes it away after the finger lifts', async () => {
+    const action = <BarButton label="Add one" icon={Add} onClick={() => undefined} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const button = screen.getByRole('button', { name: 'Add one' });
+    fireEvent.touchStart(button);
+    expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent('Add one');
+    fireEvent.touchEnd(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 4000 });
+  });
+
+  it('shows the tooltip of a disabled button from the span around it', async () => {
+    const onClick = vi.fn();
+    const action = <BarButton label="Reload" icon={Add} disabled onClick={onClick} />;
+    renderApp(<PageScaffold title="Title" actions={action} />, await testSession());
+    const button = screen.getByRole('button', { name: 'Reload' });
+    expect(button).toBeDisabled();
+    await userEvent.setup().hover(button.parentElement!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Reload');
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { afterNextPaint } from '../../hooks/useAfterPaint';
 import { useT } from '../../hooks/useT';
 import { usePage } from '../shell/pageStack';
-import { clampLines } from './clampLines';
-import { flipInRtl } from './flipInRtl';
+import { BarButton } from './BarButton';
+import './barStyles';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -41,73 +37,31 @@ export function PageScaffold({
   // alone a focus the user or the page has moved meanwhile (a field, a dialog).
   useEffect(() => {
     if (!page) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const before = document.activeElement;
-    const focusTitle = () => {
+    return afterNextPaint(() => {
       const now = document.activeElement;
       if (root.current?.contains(now)) return;
       if (now !== before && now !== null && now !== document.body) return;
       heading.current?.focus({ preventScroll: true });
-    };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(focusTitle, 0);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [page]);
   return (
-    <Box
-      ref={root}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <AppBar position="static" elevation={0} sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} variant="dense" disableGutters>
-          <Box sx={{ width: 48, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            {page ? (
-              <IconButton color="inherit" aria-label={t('back')} onClick={() => page.close()}>
-                <ArrowBack sx={flipInRtl} />
-              </IconButton>
-            ) : null}
-          </Box>
-          <Typography
-            ref={heading}
-            tabIndex={-1}
-            component="h1"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              ...clampLines(titleLines),
-              lineHeight: 1.3,
-              textAlign: 'center',
-              fontSize: 18,
-              fontWeight: 700,
-              color: 'common.white',
-              outline: 'none',
-            }}
-          >
+    <div ref={root} className="q-page">
+      <header className="q-bar">
+        <div className="q-bar-row">
+          <div className="q-bar-start">
+            {page ? <BarButton label={t('back')} icon={ArrowBack} flip plain onClick={() => page.close()} /> : null}
+          </div>
+          <h1 ref={heading} tabIndex={-1} className="q-bar-title" data-lines={titleLines}>
             {title}
-          </Typography>
-          <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-            {actions}
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: scroll ? 'auto' : 'hidden',
-          display: scroll ? 'block' : 'flex',
-          flexDirection: 'column',
-          paddingBottom: bottom ? 0 : 'env(safe-area-inset-bottom)',
-        }}
-      >
+          </h1>
+          <div className="q-bar-end">{actions}</div>
+        </div>
+      </header>
+      <main className="q-page-main" data-fixed={scroll ? undefined : ''} data-bottom={bottom ? '' : undefined}>
         {children}
-      </Box>
-      {bottom ? <Box sx={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</Box> : null}
-    </Box>
+      </main>
+      {bottom ? <div className="q-page-bottom">{bottom}</div> : null}
+    </div>
   );
 }

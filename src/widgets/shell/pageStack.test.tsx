@@ -77,6 +77,23 @@ describe('page stack', () => {
     restore();
   });
 
+  it('a page takes the layer below out of the accessibility tree at once, then hides it; closing shows it again', async () => {
+    const { restore } = setup();
+    const user = userEvent.setup();
+    const below = screen.getByText('count 0').closest('.q-layer');
+    await user.click(screen.getByText('open form'));
+    expect(await screen.findByText('form page')).toBeInTheDocument();
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(below).toHaveStyle({ visibility: 'hidden' }));
+    expect(below).toHaveAttribute('inert');
+    await user.click(screen.getByText('save'));
+    await waitFor(() => expect(screen.queryByText('form page')).toBeNull());
+    expect(below).toHaveAttribute('aria-hidden', 'false');
+    expect(below).toHaveStyle({ visibility: 'visible' });
+    expect(below).not.toHaveAttribute('inert');
+    restore();
+  });
+
   it('back closes an open dialog first, then the page with no value', async () => {
     const { results, back, restore } = setup();
     const user = userEvent.setup();

@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../../hooks/useAfterPaint';
 import { useLatest } from '../../hooks/useLatest';
 import { platform } from '../../platform';
 import { LiteSpinner } from '../lite/LiteSpinner';
@@ -127,10 +128,27 @@ export function PageSpinner() {
   );
 }
 
-const layer = (z: number, top: boolean) => ({ zIndex: z, visibility: top ? 'visible' : 'hidden' }) as const;
+// A layer under the top one skips its rendering at once (an opaque layer covers it), which needs
+// no restyle of its rows; it turns hidden and inert later, while its rows' styles are skipped.
+const layer = (z: number, top: boolean, shown: boolean) =>
+  ({
+    zIndex: z,
+    contentVisibility: top ? undefined : 'hidden',
+    visibility: shown ? 'visible' : 'hidden',
+  }) as const;
+
+/** Runs `fn` when the page is idle, and at the latest after `timeout` ms (or after the next paint). */
+function whenIdle(fn: () => void, timeout = 500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout });
+  else afterNextPaint(fn);
+}
 
 export function PageStackHost({ root }: { root: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
+  // How many pages have their layers below hidden and inert. Opaque layers cover them at once;
+  // restyling a long list below waits until the new page's first frames are drawn. They leave
+  // the accessibility tree at once (aria-hidden).
+  const [settled, setSettled] = useState(0);
   const entriesRef = useRef<Entry[]>([]);
   const nextId = useRef(1);
   const registry = useContext(BackContext);
@@ -158,6 +176,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
       const removed = cur.slice(depth).reverse();
       refocus.current = cur[depth].opener;
       commit(cur.slice(0, depth));
+      setSettled((n) => Math.min(n, depth));
       removed.forEach((e, i) => e.resolve(i === 0 ? result : undefined));
     },
     [commit],
@@ -187,6 +206,7 @@ export function PageStackHost({ root }: { root: ReactNode }) {
           const next = [...entriesRef.current, entry];
           commit(next);
           history.pushState({ depth: next.length }, '');
+          whenIdle(() => setSettled(entriesRef.current.length));
         });
       },
       popToRoot() {
@@ -241,18 +261,27 @@ export function PageStackHost({ root }: { root: ReactNode }) {
   }, [back, popTo, backHandlers, guard]);
 
   const top = entries.length;
+  // Layers under this depth are hidden and inert.
+  const covered = Math.min(settled, top);
   return (
     <StackContext.Provider value={api}>
       <div
         className="q-layer"
-        style={layer(0, top === 0)}
+        style={layer(0, top === 0, covered === 0)}
         aria-hidden={top > 0}
-        inert={top > 0 ? true : undefined}
+        inert={covered > 0 ? true : undefined}
       >
         <PageErrorBoundary>{root}</PageErrorBoundary>
       </div>
       {entries.map((e, i) => (
-        <PageLayer key={e.id} entry={e} z={i + 1} isTop={i === top - 1} close={closeEntry} />
+        <PageLayer
+          key={e.id}
+          entry={e}
+          z={i + 1}
+          isTop={i === top - 1}
+          isCovered={i < covered - 1}
+          close={closeEntry}
+        />
       ))}
     </StackContext.Provider>
   );
@@ -262,17 +291,24 @@ function PageLayer({
   entry,
   z,
   isTop,
+  isCovered,
   close,
 }: {
   entry: Entry;
   z: number;
   isTop: boolean;
+  isCovered: boolean;
   close: (id: number, result?: unknown) => void;
 }) {
   const handle = useMemo<PageHandle>(() => ({ close: (r) => close(entry.id, r) }), [close, entry.id]);
   return (
     <PageContext.Provider value={handle}>
-      <div className="q-layer" style={layer(z, isTop)} aria-hidden={!isTop} inert={isTop ? undefined : true}>
+      <div
+        className="q-layer"
+        style={layer(z, isTop, !isCovered)}
+        aria-hidden={!isTop}
+        inert={isCovered ? true : undefined}
+      >
         <PageErrorBoundary onBack={handle.close}>
           <Suspense fallback={<PageSpinner />}>
             <ThemeScope>{entry.page}</ThemeScope>
