@@ -40,6 +40,9 @@ interface ListView {
   editing: RecordEditing;
 }
 
+// Rows that fill a phone's first screen; the ones after them draw when scrolled near.
+const FIRST_SCREEN_ROWS = 6;
+
 // The list's state reaches the column through context, so a reply draws the column again and
 // leaves the app bar and the rest of the page frame alone.
 const ListViewContext = createContext<ListView | null>(null);
@@ -108,6 +111,7 @@ function ListColumn() {
           moduleKey={moduleKey}
           listPath={path}
           row={row}
+          below={i >= FIRST_SCREEN_ROWS}
           canWrite={canWrite}
           canAi={canAi}
           onOpen={openRow}

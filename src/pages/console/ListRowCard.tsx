@@ -18,6 +18,11 @@ export interface ListRowCardProps {
   row: JsonRecord;
   canWrite: boolean;
   canAi: boolean;
+  /**
+   * Below the first screenful: the card skips layout and paint until it is scrolled near. The
+   * first screenful draws as before (a skipped card's paint snaps to whole pixels).
+   */
+  below?: boolean;
   /** Absent for modules whose rows open nothing. */
   onOpen?: (row: JsonRecord) => void;
   /** The pointer went down on the row's opening area (the tap may follow). */
@@ -43,7 +48,7 @@ export const ListRowCard = memo(function ListRowCard(props: ListRowCardProps) {
     }
   };
   return (
-    <div className="q-row" data-testid="list-row">
+    <div className={props.below ? 'q-row q-row-below' : 'q-row'} data-testid="list-row">
       <div
         className={`q-row-head q-tone-${statusTone(text.status)}`}
         role={open ? 'button' : undefined}

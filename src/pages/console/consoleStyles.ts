@@ -21,6 +21,7 @@ const TONES = (Object.entries(StatusColors) as [StatusTone, string][])
 const CSS = `
 .q-list{padding:12px}
 .q-row{background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
+.q-row-below{content-visibility:auto;contain-intrinsic-size:auto 116px}
 .q-row-head{display:flex;align-items:center;gap:12px;padding:12px;text-align:start}
 .q-row-head[role="button"]{cursor:pointer}
 .q-row-head[role="button"]:active{background:${withOpacity(C.ink, 0.04)}}
