@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useT } from '../../hooks/useT';
 import { useSessionOnce } from '../../state/sessionContext';
 import { LiteAlert } from '../../widgets/lite/LiteAlert';
@@ -34,23 +34,57 @@ function Logo() {
   );
 }
 
+// The parts a key press in a field leaves as they are: typing redraws only the fields.
+const LoginTop = memo(function LoginTop({ busy }: { busy: boolean }) {
+  const { t } = useT();
+  return (
+    <>
+      <Logo />
+      <h1 className="q-login-title">{t('title')}</h1>
+      <LoginLanguageChips disabled={busy} />
+    </>
+  );
+});
+
+const ModeSwitch = memo(LoginModeSwitch);
+
+const SIGN_IN_ICON = <SignInIcon className="q-flip" />;
+
+const LoginEnd = memo(function LoginEnd({ busy }: { busy: boolean }) {
+  const { t } = useT();
+  const session = useSessionOnce();
+  const stack = usePageStack();
+  return (
+    <>
+      <LiteSubmitButton testId="login_submit" isBusy={busy} icon={SIGN_IN_ICON} type="submit">
+        {t('login')}
+      </LiteSubmitButton>
+      <p className="q-login-note">{t('brandTagline')}</p>
+      <LiteButton
+        testId="login_onboarding"
+        className="q-login-link"
+        // The flow takes the client and the language of this moment, never the session.
+        onClick={() => void stack.push(<OnboardingPage api={session.api} lang={session.lang} />)}
+      >
+        {t('obLoginEntry')}
+      </LiteButton>
+    </>
+  );
+});
+
 /**
  * Sign-in with account and password or with phone and SMS code. The first screen: drawn without
  * the UI toolkit, so it takes input while the rest of the app loads behind it.
  */
 export function LoginPage() {
   const { t } = useT();
-  const session = useSessionOnce();
-  const stack = usePageStack();
   const form = useLoginForm();
   const isPassword = form.mode === 'password';
 
   return (
     <main className="q-login">
       <div className="q-login-column">
-        <Logo />
-        <h1 className="q-login-title">{t('title')}</h1>
-        <LoginLanguageChips disabled={form.isBusy} />
+        <LoginTop busy={form.isBusy} />
         {/* A real form: the keyboard's "Go" (Enter) submits it, once, like the button. */}
         <form
           className="q-login-card"
@@ -66,26 +100,10 @@ export function LoginPage() {
               {t(isPassword ? 'brandTagline' : 'loginSmsOnlyRegistered')}
             </p>
           </div>
-          <LoginModeSwitch mode={form.mode} onChanged={form.setMode} disabled={form.isBusy} />
+          <ModeSwitch mode={form.mode} onChanged={form.setMode} disabled={form.isBusy} />
           {isPassword ? <PasswordLoginFields form={form} /> : <SmsLoginFields form={form} />}
           <LiteAlert text={form.problem} />
-          <LiteSubmitButton
-            testId="login_submit"
-            isBusy={form.isBusy}
-            icon={<SignInIcon className="q-flip" />}
-            type="submit"
-          >
-            {t('login')}
-          </LiteSubmitButton>
-          <p className="q-login-note">{t('brandTagline')}</p>
-          <LiteButton
-            testId="login_onboarding"
-            className="q-login-link"
-            // The flow takes the client and the language of this moment, never the session.
-            onClick={() => void stack.push(<OnboardingPage api={session.api} lang={session.lang} />)}
-          >
-            {t('obLoginEntry')}
-          </LiteButton>
+          <LoginEnd busy={form.isBusy} />
         </form>
       </div>
     </main>
