@@ -93,12 +93,20 @@ for (const gap of [300, 500]) {
     await expect(remind).toBeEnabled();
     await transitionsDone(page);
     const box = (await remind.boundingBox())!;
-    const [first, second] = await doubleTap(page, box.x + box.width / 2, box.y + box.height / 2, gap);
+    // Timed at the clicks: the repeat guard counts from when a tap's handler runs, and a busy page
+    // can run the first tap's later than its press.
+    const [first, second] = await doubleTap(
+      page,
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+      gap,
+      'click',
+    );
     // A list reload asked for after the second tap goes out after anything that tap sent.
     const reloaded = page.waitForRequest((r) => r.method() === 'GET' && /\/bills\?/.test(r.url()));
     await mousePull(page, 240);
     await reloaded;
-    // Taps 600 ms or more apart are two taps: a busy machine can delay the second so far.
+    // Taps handled 600 ms or more apart are two taps: a busy machine can delay the second so far.
     expect(reminders).toHaveLength(second - first < 600 ? 1 : 2);
   });
 }

@@ -135,14 +135,21 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
 
 /**
  * Two taps by mouse at one point, `gapMs` apart as the test sends them; when the page saw the two
- * presses begin (a busy machine can stretch the gap), on its `performance.now()` clock.
+ * presses begin, or the two clicks (`timedBy`), on its `performance.now()` clock (a busy machine can
+ * stretch the gap).
  */
-export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<number[]> {
-  await page.evaluate(() => {
+export async function doubleTap(
+  page: Page,
+  x: number,
+  y: number,
+  gapMs: number,
+  timedBy: 'pointerdown' | 'click' = 'pointerdown',
+): Promise<number[]> {
+  await page.evaluate((type) => {
     const w = window as unknown as { presses: number[] };
     w.presses = [];
-    document.addEventListener('pointerdown', () => w.presses.push(performance.now()), { capture: true });
-  });
+    document.addEventListener(type, () => w.presses.push(performance.now()), { capture: true });
+  }, timedBy);
   await page.mouse.click(x, y);
   await page.waitForTimeout(gapMs); // the gap between the taps is what is tried
   await page.mouse.click(x, y);

@@ -49,6 +49,24 @@ describe('useLoad', () => {
     expect(result.current.data).toBe(shown);
   });
 
+  it('data at hand is shown at once without a load; a reload and a changed dependency load', async () => {
+    const { calls, load } = scripted<string>();
+    const { result, rerender } = renderHook(({ d }) => useLoad(load, [d], {}, { value: 'early' }), {
+      initialProps: { d: 0 },
+    });
+    expect(result.current.state).toEqual({ status: 'ready', data: 'early' });
+    expect(result.current.isFetching).toBe(false);
+    expect(calls).toHaveLength(0);
+    act(() => void result.current.reload());
+    expect(calls).toHaveLength(1);
+    // Shown data stays while the reload runs.
+    expect(result.current.data).toBe('early');
+    await act(async () => calls[0].answer.resolve('fresh'));
+    expect(result.current.data).toBe('fresh');
+    rerender({ d: 1 });
+    expect(calls).toHaveLength(2);
+  });
+
   it('a changed dependency restarts the load and drops the older reply', async () => {
     const { calls, load } = scripted<string>();
     const { result, rerender } = mount(load);

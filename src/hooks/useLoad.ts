@@ -17,6 +17,11 @@ export interface UseLoadOptions {
   drawAtOnce?: boolean;
 }
 
+/** Data already at hand when the screen opens (its reply came before): shown at once, not loaded again. */
+export interface LoadInitial<T> {
+  value: T;
+}
+
 export interface LoadResult<T> {
   state: LoadState<T>;
   /** The data of the last good reply, also while a reload runs or after it failed (keepDataOnError). */
@@ -40,18 +45,25 @@ export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList = [],
   options: UseLoadOptions = {},
+  initial?: LoadInitial<T>,
 ): LoadResult<T> {
   const { keepDataOnError = false, enabled = true, drawAtOnce = false } = options;
   const loadRef = useLatest(load);
   const keepRef = useLatest(keepDataOnError);
   const atOnceRef = useLatest(drawAtOnce);
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
-  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [state, setState] = useState<LoadState<T>>(() =>
+    initial ? { status: 'ready', data: initial.value } : { status: 'loading' },
+  );
+  const [data, setDataState] = useState<T | undefined>(initial?.value);
   const [error, setError] = useState<unknown>(undefined);
-  const [isFetching, setFetching] = useState(enabled);
+  const [isFetching, setFetching] = useState(enabled && !initial);
   const current = useRef<AbortController | null>(null);
   const alive = useRef(true);
-  const dataRef = useRef<{ has: boolean; value: T | undefined }>({ has: false, value: undefined });
+  const dataRef = useRef<{ has: boolean; value: T | undefined }>(
+    initial ? { has: true, value: initial.value } : { has: false, value: undefined },
+  );
+  // The data at hand stands in for the first load; deps that change later load as usual.
+  const skipFirst = useRef(initial !== undefined);
 
   const run = useCallback(async (): Promise<void> => {
     current.current?.abort();
@@ -94,6 +106,10 @@ export function useLoad<T>(
 
   useEffect(() => {
     if (!enabled) return;
+    if (skipFirst.current) {
+      skipFirst.current = false;
+      return;
+    }
     void run();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, run, ...deps]);

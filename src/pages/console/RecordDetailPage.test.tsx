@@ -73,6 +73,24 @@ describe('record screen', () => {
     ).toBeInTheDocument();
   });
 
+  it('a record at hand opens the screen with it at once and asks for nothing', async () => {
+    server.use(h.getOne('vehicles', ok({ ...VEHICLE, plate_no: '新AT2003' })));
+    function EarlyOpener() {
+      const stack = usePageStack();
+      const early = Promise.resolve(VEHICLE);
+      const tap = () =>
+        void stack.push(
+          <RecordDetailPage moduleKey="vehicles" recordId={3} firstLoad={early} firstRecord={VEHICLE} />,
+        );
+      return <button onClick={tap}>open</button>;
+    }
+    renderApp(<EarlyOpener />, await signedIn('super_admin'));
+    await userEvent.setup().click(screen.getByText('open'));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(await screen.findByTestId('record-detail')).toHaveTextContent('新AT1003');
+    expect(requests('GET', '/vehicles/3')).toHaveLength(0);
+  });
+
   it('a first load that fails shows "loadFailed" alone, with no retry', async () => {
     server.use(h.getOne('vehicles', fail('记录不存在', 404)));
     await open('vehicles');

@@ -34,16 +34,24 @@ export interface RecordDetailPageProps {
   recordId: number;
   /** The record's load, started by the opener at the tap so it overlaps the page's first paint. */
   firstLoad?: Promise<JsonRecord>;
+  /** That load's reply, when it came before the tap ended: the page opens with the record. */
+  firstRecord?: JsonRecord;
 }
 
 /** One record of any module: its detail lines, module sections, workflow, AI analysis and edit. */
-export default function RecordDetailPage({ moduleKey, recordId, firstLoad }: RecordDetailPageProps) {
+export default function RecordDetailPage({
+  moduleKey,
+  recordId,
+  firstLoad,
+  firstRecord,
+}: RecordDetailPageProps) {
   const { t } = useT();
   const stack = usePageStack();
   const detail = useRecordDetail({
     moduleKey,
     recordId,
     firstLoad,
+    firstRecord,
     openForm: (schema, record) =>
       stack.push<boolean>(<RecordFormPage moduleKey={moduleKey} schema={schema} initial={record} isEdit />),
   });

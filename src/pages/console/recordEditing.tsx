@@ -59,7 +59,14 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
   const feedback = useFeedback();
   const stack = usePageStack();
   const schemaCache = useRef<{ key: string; schema: unknown[] } | null>(null);
-  const prepared = useRef<{ key: string; id: number; at: number; load: Promise<JsonRecord> } | null>(null);
+  const prepared = useRef<{
+    key: string;
+    id: number;
+    at: number;
+    load: Promise<JsonRecord>;
+    /** Its reply, once it came. */
+    record?: JsonRecord;
+  } | null>(null);
 
   const schemaOf = async (): Promise<unknown[]> => {
     if (schemaCache.current?.key === moduleKey) return schemaCache.current.schema;
@@ -141,7 +148,7 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
         ready.key === moduleKey &&
         ready.id === id &&
         performance.now() - ready.at < PREPARED_MS;
-      return fresh ? ready.load : null;
+      return fresh ? ready : null;
     };
     return {
       openCreate: async () => void (await runCreate()),
@@ -161,14 +168,29 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
         // is drawn. A load is used once, by the tap right after it.
         const ready = preparedFor(id);
         prepared.current = null;
-        const firstLoad = ready ?? startLoad(id);
-        void stack.push(<RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={firstLoad} />);
+        const firstLoad = ready?.load ?? startLoad(id);
+        // A reply that came while the finger was down opens the page with the record, no spinner.
+        void stack.push(
+          <RecordDetailPage
+            moduleKey={moduleKey}
+            recordId={id}
+            firstLoad={firstLoad}
+            firstRecord={ready?.record}
+          />,
+        );
       },
       prepareDetail(row) {
         const id = recordIdOf(row);
         if (!hasRecordScreen(moduleKey) || id === null) return;
         if (preparedFor(id) !== null) return;
-        prepared.current = { key: moduleKey, id, at: performance.now(), load: startLoad(id) };
+        const entry: NonNullable<typeof prepared.current> = {
+          key: moduleKey,
+          id,
+          at: performance.now(),
+          load: startLoad(id),
+        };
+        entry.load.then((record) => (entry.record = record)).catch(() => undefined);
+        prepared.current = entry;
       },
     };
   }, [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack]);

@@ -21,17 +21,26 @@ export interface UseRecordDetailOptions {
   openForm: (schema: unknown[], record: JsonRecord) => Promise<boolean | undefined>;
   /** The first load, when the opener started it at the tap. */
   firstLoad?: Promise<JsonRecord>;
+  /** Its reply, when it came before the screen opened: drawn at once. */
+  firstRecord?: JsonRecord;
 }
 
 /**
  * The record screen's load, its AI summary and its actions. Each action runs once at a time (a
  * second tap while it runs is ignored) and touches nothing after the screen closed.
  */
-export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: UseRecordDetailOptions) {
+export function useRecordDetail({
+  moduleKey,
+  recordId,
+  openForm,
+  firstLoad,
+  firstRecord,
+}: UseRecordDetailOptions) {
   const session = useSession();
   const { t, lang } = useT();
   const feedback = useFeedback();
-  const first = useRef(firstLoad);
+  // Used by the first load only; a record already at hand leaves every load to ask anew.
+  const first = useRef(firstRecord ? undefined : firstLoad);
   const load = useLoad(
     () => {
       const started = first.current;
@@ -40,6 +49,7 @@ export function useRecordDetail({ moduleKey, recordId, openForm, firstLoad }: Us
     },
     [moduleKey, recordId],
     { keepDataOnError: true },
+    firstRecord ? { value: firstRecord } : undefined,
   );
   const [summary, setSummary] = useState<string | null>(null);
   const schema = useRef<unknown[] | null>(null);
