@@ -16,13 +16,23 @@ export async function transitionsDone(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => {
-            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-            return a instanceof CSSTransition && !target?.closest('[role="progressbar"]');
-          }).length,
-      ),
+      page.evaluate(() => {
+        const running = document.getAnimations().filter((a) => {
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return a instanceof CSSTransition && !target?.closest('[role="progressbar"]');
+        }).length;
+        // On a busy page a dialog or menu can show before its fade has even started: it is done
+        // once it and every box around it are fully opaque.
+        const layers = document.querySelectorAll('[role="dialog"], [role="menu"], [role="presentation"]');
+        const faint = Array.from(layers).filter((el) => {
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            const style = getComputedStyle(e);
+            if (style.visibility !== 'hidden' && Number(style.opacity) < 1) return true;
+          }
+          return false;
+        }).length;
+        return running + faint;
+      }),
     )
     .toBe(0);
 }
