@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
 import { onRequestStart } from './api/client';
+import { afterNextPaint } from './hooks/useAfterPaint';
 import { inputPause } from './platform/userInput';
 import { useSession } from './state/sessionContext';
 import type { Session } from './state/session';
@@ -38,7 +39,7 @@ const INPUT_PAUSE_MS = 400;
  */
 async function preloadErrorViews(gone: () => boolean): Promise<void> {
   // Not before the frame that is being drawn (the screen that started a request) is painted.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
     await inputPause(INPUT_PAUSE_MS);
     if (gone()) return;
@@ -52,13 +53,11 @@ async function preloadErrorViews(gone: () => boolean): Promise<void> {
  * competes with the first taps and keys, or as soon as a request starts, whichever comes first.
  */
 function schedulePreload(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
   let gone = false;
   const stopWaiting = () => {
     stopListening();
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    stopTimer();
   };
   const start = () => {
     if (started) return;
@@ -67,9 +66,7 @@ function schedulePreload(): () => void {
     void preloadErrorViews(() => gone);
   };
   const stopListening = onRequestStart(start);
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(start, PRELOAD_DELAY_MS);
-  });
+  const stopTimer = afterNextPaint(start, PRELOAD_DELAY_MS);
   return () => {
     gone = true;
     stopWaiting();

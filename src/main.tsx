@@ -3,6 +3,7 @@ import './platform/frameGuard';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './fonts.css';
+import { afterNextPaint } from './hooks/useAfterPaint';
 import { platform } from './platform';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { Session } from './state/session';
@@ -27,12 +28,10 @@ async function bootstrap(prefs: KeyValueStore): Promise<void> {
     </StrictMode>,
   );
   // Housekeeping that no screen waits for: after the first screen is painted, not in its way.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void session.flushCrashes();
-      void platform.dropPdfCopies();
-    }, 0),
-  );
+  afterNextPaint(() => {
+    void session.flushCrashes();
+    void platform.dropPdfCopies();
+  });
 }
 
 export function main(): Promise<void> {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Runs `fn` once the next frame has been painted (the task after that frame's callbacks);
- * returns what cancels it.
+ * Runs `fn` once the next frame has been painted (the task after that frame's callbacks), or
+ * `delayMs` after that; returns what cancels it.
  */
-export function afterNextPaint(fn: () => void): () => void {
+export function afterNextPaint(fn: () => void, delayMs = 0): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
+    timer = setTimeout(fn, delayMs);
   });
   return () => {
     cancelAnimationFrame(frame);
