@@ -1,4 +1,4 @@
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { memo, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { classes } from './classes';
 import './liteStyles';
 
@@ -22,9 +22,9 @@ export interface LiteFieldProps extends Omit<
 
 /**
  * An outlined text field with a floating label, as the theme draws it, for the screens that draw
- * before the UI toolkit has loaded.
+ * before the UI toolkit has loaded. A key typed into another field of the form leaves it as it is.
  */
-export function LiteField({
+export const LiteField = memo(function LiteField({
   id,
   label,
   value,
@@ -96,4 +96,4 @@ export function LiteField({
       ) : null}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useT } from '../../hooks/useT';
 import { ltrValueInput } from '../kit/ltrValueInput';
 import { LiteButton } from './LiteButton';
@@ -16,7 +16,7 @@ export interface LitePasswordFieldProps {
 }
 
 /** A password input with an eye button that shows and hides what was typed. */
-export function LitePasswordField({
+export const LitePasswordField = memo(function LitePasswordField({
   testId,
   label,
   value,
@@ -47,4 +47,4 @@ export function LitePasswordField({
       }
     />
   );
-}
+});
