@@ -14,15 +14,16 @@ export const median = (xs) => {
  * every key when it was sent (the event's own time stamp) and when the frame showing it was painted.
  */
 export function feelProbe() {
-  const feel = { tapAt: null, focusAt: null, keys: [] };
+  // The task after a frame's callbacks runs once that frame is painted.
+  const afterThisFrame = (done) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => done(performance.now());
+    ch.port2.postMessage(0);
+  };
+  const afterPaint = (done) => requestAnimationFrame(() => afterThisFrame(done));
+  // The other probes call it from a frame's callback.
+  const feel = { tapAt: null, focusAt: null, keys: [], afterThisFrame };
   window.__feel = feel;
-  const afterPaint = (done) =>
-    requestAnimationFrame(() => {
-      // The task after a frame's callbacks runs once that frame is painted.
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => done(performance.now());
-      ch.port2.postMessage(0);
-    });
   addEventListener(
     'mousedown',
     (e) => {
@@ -185,11 +186,9 @@ function listProbe(token) {
         if (this.readyState !== 4) return;
         probe.arrived = performance.now();
         const frame = () => {
-          if (document.querySelectorAll('[data-testid="list-row"]').length >= 30) {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => (probe.painted = performance.now());
-            ch.port2.postMessage(0);
-          } else requestAnimationFrame(frame);
+          if (document.querySelectorAll('[data-testid="list-row"]').length >= 30)
+            window.__feel.afterThisFrame((t) => (probe.painted = t));
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
@@ -198,25 +197,25 @@ function listProbe(token) {
   };
 }
 
-/** From the tap on a row (its event's time) to the frame that shows the record's fields. */
+/** From the tap on a row (its event's time) to the painted frame that shows the record's fields. */
 async function tapRow(page, timeout) {
   const row = page.getByTestId('list-row').first().locator('[role="button"]').first();
   const box = await row.boundingBox();
   await page.evaluate(() => {
     window.__rowTap = null;
+    window.__recordPainted = null;
     addEventListener('mousedown', (e) => (window.__rowTap = e.timeStamp), { capture: true, once: true });
-  });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const handle = await page.waitForFunction(
-    () => {
+    const frame = () => {
       const detail = document.querySelector('[data-testid="record-detail"]');
       // The record's own fields, not a spinner: its VIN is among them.
-      if (!detail || !/LGX\d{6,}/.test(detail.textContent ?? '') || window.__rowTap === null) return false;
-      return performance.now() - window.__rowTap;
-    },
-    null,
-    { timeout, polling: 'raf' },
-  );
+      if (detail && /LGX\d{6,}/.test(detail.textContent ?? '') && window.__rowTap !== null)
+        window.__feel.afterThisFrame((t) => (window.__recordPainted = t - window.__rowTap));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const handle = await page.waitForFunction(() => window.__recordPainted, null, { timeout });
   return Number(await handle.jsonValue());
 }
 
