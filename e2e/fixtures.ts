@@ -22,8 +22,11 @@ export async function transitionsDone(page: Page): Promise<void> {
           return a instanceof CSSTransition && !target?.closest('[role="progressbar"]');
         }).length;
         // On a busy page a dialog or menu can show before its fade has even started: it is done
-        // once it and every box around it are fully opaque.
-        const layers = document.querySelectorAll('[role="dialog"], [role="menu"], [role="presentation"]');
+        // once it and every box around it are fully opaque, and so is the backdrop that dims the
+        // screen below (a half-faded one leaves that screen's colours between two states).
+        const layers = document.querySelectorAll(
+          '[role="dialog"], [role="menu"], [role="presentation"], .MuiBackdrop-root:not(.MuiBackdrop-invisible)',
+        );
         const faint = Array.from(layers).filter((el) => {
           for (let e: Element | null = el; e; e = e.parentElement) {
             const style = getComputedStyle(e);
