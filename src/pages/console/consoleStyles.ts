@@ -18,12 +18,14 @@ const TONES = (Object.entries(StatusColors) as [StatusTone, string][])
   )
   .join('\n');
 
+// A row's opening area is a button, as the toolkit's are: a press there starts no text selection,
+// which also spares the browser a caret search through the pages below (tens of ms on a phone).
 const CSS = `
 .q-list{padding:12px}
 .q-row{background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
 .q-row-below{content-visibility:auto;contain-intrinsic-size:auto 116px}
 .q-row-head{display:flex;align-items:center;gap:12px;padding:12px;text-align:start}
-.q-row-head[role="button"]{cursor:pointer}
+.q-row-head[role="button"]{cursor:pointer;user-select:none}
 .q-row-head[role="button"]:active{background:${withOpacity(C.ink, 0.04)}}
 .q-row-lead{width:40px;height:40px;border-radius:10px;flex-shrink:0;display:flex;align-items:center;justify-content:center}
 .q-row-lead>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:22px}

@@ -11,7 +11,7 @@ import { renderApp, signedIn } from '../../test/renderApp';
 import { requests, sentBodies } from '../../test/requests';
 import type { JsonRecord } from '../../utils/recordText';
 import { useFeedback, type Feedback } from '../../widgets/shell/feedback';
-import { PREPARED_MS, useRecordEditing } from './recordEditing';
+import { PREPARED_MS, REPLY_WAIT_MS, useRecordEditing } from './recordEditing';
 import { armedButton, laterTap } from '../../test/taps';
 
 const zh = (key: TextKey) => AppStrings.t('zh-CN', key);
@@ -56,7 +56,10 @@ const schemaRequests = () => requests('GET', '/contracts/form-schema');
 
 // The form's code loads at its first opening; loaded here, so the waits for the form measure the
 // app and not the compiling of that code on a busy machine (given as long as a test).
-preloadScreens(() => import('./RecordFormPage'));
+preloadScreens(
+  () => import('./RecordFormPage'),
+  () => import('./RecordDetailPage'),
+);
 
 /** Closes the form by cancel and waits until the browser history has stepped back too. */
 async function cancelForm(user: ReturnType<typeof userEvent.setup>) {
@@ -250,6 +253,48 @@ describe('opening a record', () => {
     for (const tap of taps) await user.click(screen.getByText(tap));
     expect(await screen.findByTestId('record-detail')).toHaveTextContent('HT-7');
     expect(requests('GET', '/contracts/7')).toHaveLength(expected);
+  });
+
+  /** Whether a spinner showed before the record did. */
+  function watchForSpinner() {
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      if (screen.queryByTestId('record-detail')?.textContent?.includes('HT-7')) observer.disconnect();
+      else if (screen.queryByRole('progressbar')) seen = true;
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      return seen;
+    };
+  }
+
+  it.each<[string, number, boolean]>([
+    ['a prompt reply opens the page with the record, no spinner first', 10, false],
+    ['a reply slower than the wait opens the page on a spinner, then the record', REPLY_WAIT_MS * 3, true],
+  ])('%s', async (_, replyMs, spinner) => {
+    server.use(h.getOne('contracts', async () => (await delay(replyMs), ok(ROW))));
+    const { user } = await setup();
+    const spun = watchForSpinner();
+    await user.click(screen.getByText('open-0'));
+    expect(await screen.findByTestId('record-detail', {}, { timeout: 3000 })).toHaveTextContent('HT-7');
+    expect(spun()).toBe(spinner);
+  });
+
+  it('a second tap while the reply is awaited opens no second page', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(h.getOne('contracts', async () => (await gate, ok(ROW))));
+    const { user } = await setup();
+    await user.click(screen.getByText('press-0'));
+    await user.click(screen.getByText('open-0'));
+    await user.click(screen.getByText('open-0'));
+    release();
+    expect(await screen.findByTestId('record-detail')).toHaveTextContent('HT-7');
+    // Both taps came before the page covered the list; a later page would be a second layer.
+    await act(() => delay(REPLY_WAIT_MS * 2));
+    expect(screen.getAllByTestId('record-detail')).toHaveLength(1);
+    expect(requests('GET', '/contracts/7')).toHaveLength(1);
   });
 
   it('a press long before the tap is not used: the tap asks again', async () => {

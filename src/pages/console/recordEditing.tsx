@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { errorMessage } from '../../api/errorMessage';
 import { createModule, deleteModule, formSchema, getOne } from '../../api/records';
 import { useSubmit, type SubmitContext } from '../../hooks/useSubmit';
@@ -46,6 +47,21 @@ export interface RecordEditing {
 
 /** How long a record asked for at pointer down may still serve the tap that follows. */
 export const PREPARED_MS = 2000;
+
+/** How long a tap waits for its record's reply before the record screen opens on a spinner. */
+export const REPLY_WAIT_MS = 100;
+
+/** The load's record if it comes within `ms`; undefined when it fails or comes later. */
+function replyWithin<T>(load: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    const settle = (value: T | undefined) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    load.then(settle, () => settle(undefined));
+  });
+}
 
 /**
  * Create, edit, delete and open for one module list. The form schema is fetched once per list
@@ -130,26 +146,55 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
     { captureError: false },
   );
 
+  const { startLoad, preparedFor } = useMemo(
+    () => ({
+      startLoad(id: number) {
+        const load = getOne(session.api, moduleKey, id);
+        load.catch(() => undefined);
+        return load;
+      },
+      /** The load asked for at pointer down on this record, while it is fresh. */
+      preparedFor(id: number) {
+        const ready = prepared.current;
+        const fresh =
+          ready !== null &&
+          ready.key === moduleKey &&
+          ready.id === id &&
+          performance.now() - ready.at < PREPARED_MS;
+        return fresh ? ready : null;
+      },
+    }),
+    [session, moduleKey],
+  );
+
+  const detail = useSubmit(
+    async (ctx, id: number) => {
+      // Asked for at pointer down or at the tap. A load is used once, by the tap right after it.
+      const ready = preparedFor(id);
+      prepared.current = null;
+      const load = ready?.load ?? startLoad(id);
+      const open = (record: JsonRecord | undefined) =>
+        void stack.push(
+          <RecordDetailPage moduleKey={moduleKey} recordId={id} firstLoad={load} firstRecord={record} />,
+        );
+      // A reply that came while the finger was down opens the page with the record at once.
+      if (ready?.record !== undefined) return open(ready.record);
+      // It is usually a moment away: the page waits for it rather than drawing a spinner first,
+      // whose frame would also hold the reply back. A slow one opens the page on a spinner.
+      const record = await replyWithin(load, REPLY_WAIT_MS);
+      if (ctx.isShown()) flushSync(() => open(record));
+    },
+    // A second tap while it waits is the same tap; once the page is open it covers the list, and
+    // a row tapped again after coming back opens again.
+    { captureError: false, repeatTapGuard: false },
+  );
+
   const runCreate = create.run;
   const runEdit = edit.run;
   const runRemove = remove.run;
+  const runDetail = detail.run;
   // Stable while the list lives, so row cards are not redrawn for new handlers.
   return useMemo<RecordEditing>(() => {
-    const startLoad = (id: number) => {
-      const load = getOne(session.api, moduleKey, id);
-      load.catch(() => undefined);
-      return load;
-    };
-    /** The load asked for at pointer down on this record, while it is fresh. */
-    const preparedFor = (id: number) => {
-      const ready = prepared.current;
-      const fresh =
-        ready !== null &&
-        ready.key === moduleKey &&
-        ready.id === id &&
-        performance.now() - ready.at < PREPARED_MS;
-      return fresh ? ready : null;
-    };
     return {
       openCreate: async () => void (await runCreate()),
       async openEdit(row) {
@@ -163,21 +208,7 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
       },
       openDetail(row) {
         const id = recordIdOf(row);
-        if (!hasRecordScreen(moduleKey) || id === null) return;
-        // Asked for at pointer down or at the tap: the reply travels while the page's first frame
-        // is drawn. A load is used once, by the tap right after it.
-        const ready = preparedFor(id);
-        prepared.current = null;
-        const firstLoad = ready?.load ?? startLoad(id);
-        // A reply that came while the finger was down opens the page with the record, no spinner.
-        void stack.push(
-          <RecordDetailPage
-            moduleKey={moduleKey}
-            recordId={id}
-            firstLoad={firstLoad}
-            firstRecord={ready?.record}
-          />,
-        );
+        if (hasRecordScreen(moduleKey) && id !== null) void runDetail(id);
       },
       prepareDetail(row) {
         const id = recordIdOf(row);
@@ -193,5 +224,5 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
         prepared.current = entry;
       },
     };
-  }, [runCreate, runEdit, runRemove, feedback, t, session, moduleKey, stack]);
+  }, [runCreate, runEdit, runRemove, runDetail, startLoad, preparedFor, feedback, t, moduleKey]);
 }
