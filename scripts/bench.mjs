@@ -3,7 +3,8 @@
 // same way (compressed, loopback), the two alternating round by round so a busy machine slows both:
 //   - login: the form present, the first tap (sent through the browser's input as soon as the
 //     account field is visible) focusing it, and the slowest of the ten keys typed after that
-//     tap, against a bare React login form; the gzip JS asked for before the form is present;
+//     tap to the frame that shows it (as the browser times an event's next paint), against a bare
+//     React login form; the gzip JS asked for before the form is present;
 //   - module list: the list reply to 30 painted rows, and a tap on a row to its record painted,
 //     against the same rows and fields drawn as plain elements from one static stylesheet;
 //   - stored token: the start to a usable home screen, against a bare React + toolkit home view.
@@ -257,6 +258,11 @@ async function main() {
         'ms',
         50,
       ),
+    );
+    const med = (xs) => Math.round(median(xs.filter((t) => t !== null)) ?? NaN);
+    console.log(
+      `  (a task after the slowest key's frame: app ${med(pick(r.login, 'afterFrameMs'))} ms,` +
+        ` floor ${med(pick(r.bareLogin, 'afterFrameMs'))} ms; it waits while keys keep coming)`,
     );
   }
   if (parts.has('list')) {

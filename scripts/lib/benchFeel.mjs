@@ -11,7 +11,8 @@ export const median = (xs) => {
 
 /**
  * In the page before its scripts: notes when a tap reaches the page and focuses a field, and for
- * every key when it was sent (the event's own time stamp) and when the frame showing it was painted.
+ * every key when it was sent (the event's own time stamp), when the frame showing it was
+ * presented (the browser's event timing: an event's next paint) and when a task after that frame ran.
  */
 export function feelProbe() {
   // The task after a frame's callbacks runs once that frame is painted.
@@ -22,8 +23,22 @@ export function feelProbe() {
   };
   const afterPaint = (done) => requestAnimationFrame(() => afterThisFrame(done));
   // The other probes call it from a frame's callback.
-  const feel = { tapAt: null, focusAt: null, keys: [], afterThisFrame };
+  const feel = { tapAt: null, focusAt: null, keys: [], afterThisFrame, frames: [], takeFrames: () => {} };
   window.__feel = feel;
+  // While keys keep coming the browser runs input and frames first, so a task after a frame can
+  // wait until the typing stops: the frame itself is timed by the browser. It reports only events
+  // whose next frame came 16 ms or more after them; one it leaves out was shown sooner.
+  const typed = ['keydown', 'keypress', 'beforeinput', 'input'];
+  const MARK_MS = 24;
+  const note = (entries) => {
+    for (const e of entries)
+      if (typed.includes(e.name)) feel.frames.push({ at: e.startTime, shown: e.startTime + e.duration });
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('event')) {
+    const events = new PerformanceObserver((list) => note(list.getEntries()));
+    events.observe({ type: 'event', durationThreshold: 16 });
+    feel.takeFrames = () => note(events.takeRecords());
+  }
   addEventListener(
     'mousedown',
     (e) => {
@@ -41,12 +56,20 @@ export function feelProbe() {
     },
     true,
   );
-  addEventListener('keydown', (e) => feel.keys.push({ sent: e.timeStamp, shown: null }), true);
+  addEventListener(
+    'keydown',
+    (e) => {
+      feel.keys.push({ sent: e.timeStamp, afterFrame: null });
+      // The closing mark: slow enough that the browser surely reports it, after the keys before it.
+      if (e.key === 'Shift') for (const end = performance.now() + MARK_MS; performance.now() < end;);
+    },
+    true,
+  );
   addEventListener(
     'input',
     () => {
       const key = feel.keys[feel.keys.length - 1];
-      if (key && key.shown === null) afterPaint((t) => (key.shown = t));
+      if (key && key.afterFrame === null) afterPaint((t) => (key.afterFrame = t));
     },
     true,
   );
@@ -117,6 +140,8 @@ async function throttledPage(browser, { viewport, cpuSlowdown, init }) {
 }
 
 const TYPED = 'quillon123';
+/** A key whose frame the browser did not report was shown within this long. */
+const UNREPORTED_MS = 16;
 
 /**
  * One cold load of a login form: when it is present, when a tap sent as soon as it is visible
@@ -125,7 +150,7 @@ const TYPED = 'quillon123';
 export async function measureLogin(browser, url, { viewport, cpuSlowdown, timeout }) {
   const { context, page } = await throttledPage(browser, { viewport, cpuSlowdown });
   const scripts = scriptLog(page);
-  const out = { formMs: null, tapMs: null, typingMs: null };
+  const out = { formMs: null, tapMs: null, typingMs: null, afterFrameMs: null };
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(loginReady, null, { timeout, polling: 'raf' });
@@ -136,15 +161,37 @@ export async function measureLogin(browser, url, { viewport, cpuSlowdown, timeou
     await page.keyboard.type(TYPED);
     const keysHandle = await page.waitForFunction(
       (n) => {
-        const shown = window.__feel.keys.filter((k) => k.shown !== null);
-        return shown.length >= n && shown.slice(0, n).map((k) => k.shown - k.sent);
+        const keys = window.__feel.keys;
+        const done = keys.filter((k) => k.afterFrame !== null).length >= n;
+        return done && keys.slice(0, n).map((k) => k.afterFrame - k.sent);
       },
       TYPED.length,
       { timeout },
     );
-    const keys = await keysHandle.jsonValue();
+    const afterFrames = await keysHandle.jsonValue();
+    // The browser tells of a frame a little after it was presented, in order: once the closing
+    // mark is told of, so is every key before it.
+    await page.keyboard.press('Shift');
+    const shownHandle = await page.waitForFunction(
+      ({ n, floor }) => {
+        const { keys, frames, takeFrames } = window.__feel;
+        takeFrames();
+        const mark = keys[n];
+        if (!mark || !frames.some((f) => f.at >= mark.sent - 1)) return false;
+        return keys.slice(0, n).map((k, i) => {
+          const next = keys[i + 1].sent;
+          // Time stamps of one event may differ by rounding.
+          const mine = frames.filter((f) => f.at >= k.sent - 1 && f.at < next - 1);
+          return mine.length ? Math.max(...mine.map((f) => f.shown)) - k.sent : floor;
+        });
+      },
+      { n: TYPED.length, floor: UNREPORTED_MS },
+      { timeout },
+    );
+    const shown = await shownHandle.jsonValue();
     out.tapMs = await page.evaluate(() => window.__feel.focusAt);
-    out.typingMs = Math.max(...keys);
+    out.typingMs = Math.max(...shown);
+    out.afterFrameMs = Math.max(...afterFrames);
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
   } catch (err) {
     if (!String(err).includes('Timeout')) throw err;
