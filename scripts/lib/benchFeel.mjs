@@ -15,8 +15,13 @@ export const median = (xs) => {
  * presented (the browser's event timing: an event's next paint) and when a task after that frame ran.
  */
 export function feelProbe() {
-  // The task after a frame's callbacks runs once that frame is painted.
+  // The task after a frame's callbacks runs once that frame is painted. Posted first in line, so
+  // that work a page put off until after its paint (a timer, a focus move) is not counted in.
   const afterThisFrame = (done) => {
+    if (globalThis.scheduler?.postTask) {
+      void scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
     const ch = new MessageChannel();
     ch.port1.onmessage = () => done(performance.now());
     ch.port2.postMessage(0);
