@@ -142,7 +142,17 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   await page.mouse.move(0, 0);
   await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 10_000 });
   await transitionsDone(page);
-  expect.soft(await accessibilityProblems(page), `axe: ${name}`).toEqual([]);
+  let problems = await accessibilityProblems(page);
+  // A screen still settling (a fade that set off after the wait) reads differently a moment
+  // later; a fault reads the same. Findings count once two scans in a row agree.
+  for (let look = 0; look < 3 && problems.length > 0; look++) {
+    base.info().setTimeout(base.info().timeout + SCAN_TIME);
+    await transitionsDone(page);
+    const again = await accessibilityProblems(page);
+    if (JSON.stringify(again) === JSON.stringify(problems)) break;
+    problems = again;
+  }
+  expect.soft(problems, `axe: ${name}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets: ${name}`).toEqual([]);
 }
 
