@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStrings, isRtl } from './l10n/appStrings';
 import { onRequestStart } from './api/client';
+import { preloadTransport } from './api/transport';
 import { afterNextPaint } from './hooks/useAfterPaint';
 import { inputPause } from './platform/userInput';
 import { useSession } from './state/sessionContext';
@@ -33,14 +34,21 @@ const PRELOAD_DELAY_MS = 3000;
 const INPUT_PAUSE_MS = 400;
 
 /**
- * Loads the views that report errors, one after another, each in a pause of the user's typing and
+ * Loads the HTTP library and the views that report errors, one after another, each in a pause of the user's typing and
  * tapping, so a key press is never kept waiting behind one: when the backend host goes away or a
  * redeploy renames the files, a later failure must still be able to show itself.
  */
 async function preloadErrorViews(gone: () => boolean): Promise<void> {
   // Not before the frame that is being drawn (the screen that started a request) is painted.
   await new Promise<void>((resolve) => afterNextPaint(resolve));
-  for (const load of [preloadTheme, loadCrashDialog, preloadFeedbackViews, () => AppStrings.loadAreas()]) {
+  const loads = [
+    preloadTransport,
+    preloadTheme,
+    loadCrashDialog,
+    preloadFeedbackViews,
+    () => AppStrings.loadAreas(),
+  ];
+  for (const load of loads) {
     await inputPause(INPUT_PAUSE_MS);
     if (gone()) return;
     await load().catch(() => undefined);

@@ -32,5 +32,5 @@ export function assetUrl(api: ApiClient, path: string): string {
   // Stored names may come encoded already ("a%20b.jpg"): encoded once, not twice.
   const plain = decodedOnce(name);
   if (plain === '.' || plain === '..') return '';
-  return `${api.transport.defaults.baseURL ?? ''}/portal/asset/${encodeURIComponent(plain)}`;
+  return `${api.transport.baseURL}/portal/asset/${encodeURIComponent(plain)}`;
 }

@@ -60,7 +60,7 @@ describe('addresses', () => {
     expect(assetUrl(api, 'x/100%.jpg')).toBe('https://h.example/api/portal/asset/100%25.jpg');
     expect(assetUrl(api, 'x/a%2F..')).toBe('https://h.example/api/portal/asset/a%2F..');
     expect(assetUrl(api, 'x/%2E%2E')).toBe('');
-    expect(api.transport.defaults.baseURL).toBe('https://h.example/api');
+    expect(api.transport.baseURL).toBe('https://h.example/api');
   });
 
   it('encodes path segments built from data', () => {

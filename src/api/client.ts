@@ -1,11 +1,12 @@
-import { AxiosError, isAxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { byLanguage } from '../l10n/appStrings';
 import type { KeyValueStore } from '../platform';
 import { configuredBase } from './apiBase';
 import { ApiException } from './apiException';
 import { backendMessage } from './envelope';
 import { holdSecret, holdTypedSecrets } from './heldSecrets';
-import { createTransport } from './transport';
+import { createTransport, type Transport } from './transport';
+import { isTransportError } from './transportFailure';
 
 export { ApiException } from './apiException';
 // Where callers have always found them.
@@ -31,14 +32,21 @@ export function onRequestStart(listener: () => void): () => void {
 export class ApiClient {
   lang = 'zh-CN';
   readonly prefs: KeyValueStore;
-  readonly transport: AxiosInstance;
+  readonly transport: Transport;
 
   /** `adapter` replaces the platform's HTTP adapter (tests). */
   constructor(prefs: KeyValueStore, baseUrl: string = configuredBase(), adapter?: AxiosAdapter) {
     this.prefs = prefs;
-    this.transport = createTransport(normalizeBase(baseUrl), undefined, adapter);
-    this.transport.interceptors.request.use((config) => {
-      for (const l of [...requestListeners]) l();
+    this.transport = createTransport(normalizeBase(baseUrl), undefined, adapter, {
+      onCall: () => {
+        for (const l of [...requestListeners]) l();
+      },
+      setup: (t) => this.addHooks(t),
+    });
+  }
+
+  private addHooks(transport: AxiosInstance): void {
+    transport.interceptors.request.use((config) => {
       const token = this.prefs.getString('token');
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       holdSecret(token);
@@ -47,8 +55,8 @@ export class ApiClient {
       config.headers.set('Accept-Language', byLanguage(this.prefs.getString('locale'), 'zh-CN', 'ug'));
       return config;
     });
-    this.transport.interceptors.response.use(undefined, async (error: unknown) => {
-      if (!isAxiosError(error) || !error.response) throw error;
+    transport.interceptors.response.use(undefined, async (error: unknown) => {
+      if (!isTransportError(error) || !error.response) throw error;
       const res = error.response;
       // Only the token this request carried is dropped, never that of a newer login.
       if (res.status === 401 && this.carriesStoredToken(error.config?.headers?.get('Authorization'))) {
@@ -56,15 +64,9 @@ export class ApiClient {
       }
       const msg = res.status > 399 ? backendMessage(res.data) : undefined;
       if (msg !== undefined) {
-        const wrapped = new AxiosError(
-          error.message,
-          AxiosError.ERR_BAD_RESPONSE,
-          error.config,
-          error.request,
-          res,
-        );
-        wrapped.cause = new ApiException(msg);
-        throw wrapped;
+        // The same failure, read as the backend's refusal with its message.
+        error.code = 'ERR_BAD_RESPONSE';
+        error.cause = new ApiException(msg);
       }
       throw error;
     });

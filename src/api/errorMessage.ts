@@ -1,8 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { translate, type TextKey } from '../l10n/appStrings';
 import { PickRefusedError } from '../platform/pickedImage';
 import { ApiException } from './apiException';
-import { failureKind } from './transport';
+import { failureKind, isTransportError } from './transportFailure';
 
 /** Network failure phrases in the order they are tried, with the codes runtimes report. */
 const NETWORK_PHRASES: [string[], TextKey][] = [
@@ -67,7 +67,7 @@ export function pickFailureText(error: unknown, lang: string, otherwise: string)
 function fullMessage(error: unknown, lang: string, depth: number): string {
   if (error instanceof ApiException) return error.message;
   if (error instanceof PickRefusedError) return translate(lang, error.textKey);
-  if (isAxiosError(error)) {
+  if (isTransportError(error)) {
     const inner: unknown = error.cause;
     if (inner instanceof ApiException) return inner.message;
     if (typeof inner === 'string' && inner.trim() !== '') return inner.trim();

@@ -275,7 +275,7 @@ describe('long reads', () => {
   it('reports ask for two minutes', async () => {
     const a = await api();
     let waitMs: number | undefined;
-    a.transport.interceptors.request.use((config) => {
+    (await a.transport.instance()).interceptors.request.use((config) => {
       waitMs = config.waitMs;
       return config;
     });

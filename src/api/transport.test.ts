@@ -8,7 +8,7 @@ import { errorMessage } from './errorMessage';
 import { ACTION_FAILED, list } from './modules';
 import { deleteModule } from './records';
 import { trainingCertPdf } from './training';
-import { createTransport, LONG_CALL, LONG_CALL_TIMEOUT_MS } from './transport';
+import { createTransport, LONG_CALL, LONG_CALL_TIMEOUT_MS, preloadTransport } from './transport';
 
 /**
  * An adapter whose body arrives in `chunks` progress events `gapMs` apart, then completes, or
@@ -34,6 +34,8 @@ function streamingAdapter(chunks: number, gapMs: number, stall = false): AxiosAd
 }
 
 describe('transport idle limit', () => {
+  // The HTTP library loads with the first request; these tests time the requests themselves.
+  beforeAll(() => preloadTransport());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -123,5 +125,46 @@ describe('replies from another origin', () => {
     const api = new ApiClient(prefs, BASE, redirectedAdapter(finalUrl, 401));
     await expect(me(api)).rejects.toThrow(translate('zh-CN', 'errReadUserInfo'));
     expect(prefs.getString('token')).toBe('tok-123456');
+  });
+});
+
+describe('the HTTP library', () => {
+  afterEach(() => {
+    vi.doUnmock('./axiosTransport');
+    vi.resetModules();
+  });
+
+  it('loads with the first call; a load that fails reads as a network failure and the next call tries again', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./axiosTransport', async (importOriginal) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./transport');
+    const { errorMessage: wordOf } = await import('./errorMessage');
+    const calls: string[] = [];
+    const t = fresh.createTransport(
+      BASE,
+      1_000,
+      async (config) => ({
+        data: { ok: config.url },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      }),
+      { onCall: () => calls.push('call'), setup: () => calls.push('made') },
+    );
+
+    const failed = await t.get('/a').catch((e: unknown) => e);
+    expect(wordOf(failed, 'zh-CN')).toBe(translate('zh-CN', 'netUnreachable'));
+    expect(calls).toEqual(['call']);
+
+    reachable = true;
+    await expect(t.get('/b')).resolves.toMatchObject({ data: { ok: '/b' } });
+    await expect(t.post('/c')).resolves.toMatchObject({ data: { ok: '/c' } });
+    // Made once, on the first load that worked.
+    expect(calls).toEqual(['call', 'call', 'made', 'call']);
   });
 });

@@ -1,12 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 /**
  * Idle limit of a request: the longest wait for the reply's headers, and between two progress
@@ -20,9 +12,6 @@ export const LONG_CALL_TIMEOUT_MS = 120_000;
 /** Request option of a call the backend computes for long: `transport.post(path, body, LONG_CALL)`. */
 export const LONG_CALL = { waitMs: LONG_CALL_TIMEOUT_MS } as const;
 
-/** Marks a failure raised by the idle limit. */
-export const HEADER_TIMEOUT_CODE = 'ETIMEDOUT';
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** This request's idle limit in milliseconds instead of the transport's (see `LONG_CALL`). */
@@ -30,171 +19,79 @@ declare module 'axios' {
   }
 }
 
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/\/|\\\\)/i;
+/** What callers send requests through: the HTTP library's calls, bound to one base URL. */
+export type Transport = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'> & {
+  readonly baseURL: string;
+  /** The library's client itself, once loaded (tests, hooks). */
+  instance(): Promise<AxiosInstance>;
+};
 
-/** True for a request URL that would leave the configured base (scheme, protocol-relative). */
-export function isAbsoluteUrl(url: string): boolean {
-  return ABSOLUTE.test(url.trim());
-}
+type Library = typeof import('./axiosTransport');
+let library: Promise<Library> | undefined;
 
 /**
- * Wraps the platform adapter with an idle timer that runs until the reply is complete. Every
- * upload or download progress event restarts it, so a slow transfer is not cut off, but a
- * server that never answers, or a reply that stalls halfway (a dead connection after a Wi-Fi
- * to cell hand-over), is.
+ * Loads the HTTP library, once; a failed load (the app's host gone for a moment) is tried again
+ * by the next call. The first screen draws without it.
  */
-function idleTimeoutAdapter(base: AxiosAdapter, defaultMs: number): AxiosAdapter {
-  return (config) => {
-    const timeoutMs = config.waitMs !== undefined && config.waitMs > 0 ? config.waitMs : defaultMs;
-    const ctrl = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    if (outer?.aborted) ctrl.abort();
-    outer?.addEventListener?.('abort', () => ctrl.abort());
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const arm = () => {
-      stop();
-      timer = setTimeout(() => {
-        timedOut = true;
-        ctrl.abort();
-      }, timeoutMs);
-    };
-    const onUpload = config.onUploadProgress;
-    const onDownload = config.onDownloadProgress;
-    const wrapped: InternalAxiosRequestConfig = {
-      ...config,
-      signal: ctrl.signal,
-      onUploadProgress: (e) => {
-        if (timer !== undefined) arm();
-        onUpload?.(e);
-      },
-      onDownloadProgress: (e) => {
-        if (timer !== undefined) arm();
-        onDownload?.(e);
-      },
-    };
-    arm();
-    return base(wrapped).then(
-      (res) => {
-        stop();
-        return res;
-      },
-      (err: unknown) => {
-        stop();
-        if (timedOut) {
-          throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, HEADER_TIMEOUT_CODE, config);
-        }
-        throw err;
-      },
-    );
-  };
+export function preloadTransport(): Promise<Library> {
+  library ??= import('./axiosTransport').catch((err: unknown) => {
+    library = undefined;
+    throw err;
+  });
+  return library;
 }
 
-/** The body a reply from another origin is read as: a failure code and no message. */
-const FOREIGN_REPLY_BODY = Object.freeze({ code: 'foreign_origin' });
+const METHODS = ['get', 'post', 'put', 'patch', 'delete'] as const;
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
+/**
+ * A request that could not start because the HTTP library did not load: read as the library's
+ * own network failure, so screens word it as one.
+ */
+class LibraryLoadFailure extends Error {
+  readonly isAxiosError = true;
+  readonly code = 'ERR_NETWORK';
+  constructor(cause: unknown) {
+    super('Network Error', { cause });
   }
 }
 
-/** True when the runtime says the reply came from another origin than `origin` (after redirects). */
-function isForeign(request: unknown, origin: string): boolean {
-  // The browser's XMLHttpRequest tells the final address of the reply; an empty one tells nothing.
-  const final = (request as { responseURL?: unknown } | null | undefined)?.responseURL;
-  if (typeof final !== 'string' || final === '') return false;
-  return originOf(final) !== origin;
-}
-
 /**
- * Wraps the platform adapter so that a reply redirected to another host is never used as the
- * backend's: its status, headers and body are dropped for a failure envelope without a message,
- * so each call fails with its own failure text (and a foreign 401 drops no token).
+ * An HTTP client bound to one base URL that refuses absolute request URLs and foreign replies.
+ * The library loads with the first request; `setup` installs hooks on it once it is made, and
+ * `onCall` runs at each call, before the library may have loaded.
  */
-function sameOriginAdapter(base: AxiosAdapter, baseURL: string): AxiosAdapter {
-  const origin = originOf(baseURL);
-  if (origin === undefined) return base;
-  const foreign = (config: InternalAxiosRequestConfig, request: unknown): AxiosResponse => ({
-    data: { ...FOREIGN_REPLY_BODY },
-    status: 200,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config,
-    request,
-  });
-  return (config) =>
-    base(config).then(
-      (res) => (isForeign(res.request, origin) ? foreign(config, res.request) : res),
-      (err: unknown) => {
-        const request: unknown = isAxiosError(err) ? (err.response?.request ?? err.request) : undefined;
-        if (isAxiosError(err) && err.response && isForeign(request, origin)) return foreign(config, request);
-        throw err;
-      },
-    );
-}
-
-/** An HTTP client bound to one base URL that refuses absolute request URLs and foreign replies. */
 export function createTransport(
   baseURL: string,
   timeoutMs = CONNECT_TIMEOUT_MS,
-  base: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
-): AxiosInstance {
-  const t = axios.create({
-    baseURL,
-    allowAbsoluteUrls: false,
-    adapter: idleTimeoutAdapter(sameOriginAdapter(base, baseURL), timeoutMs),
-  });
-  t.interceptors.request.use((config) => {
-    // The token must never travel to a host other than the backend.
-    if (config.url !== undefined && isAbsoluteUrl(config.url)) {
-      throw new AxiosError('absolute request URLs are refused', AxiosError.ERR_BAD_REQUEST, config);
-    }
-    return config;
-  });
-  return t;
-}
-
-/** The kinds of transport failure the app tells apart. */
-export type FailureKind =
-  | 'badResponse'
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
-
-const CERT_CODES =
-  /^(CERT_|ERR_TLS_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_SSL_|ERR_CERT_)/;
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-
-export function failureKind(err: AxiosError): FailureKind {
-  if (err.response) return 'badResponse';
-  const code = err.code ?? '';
-  if (code === HEADER_TIMEOUT_CODE) return 'connectionTimeout';
-  // The browser reports both an aborted request and its own timeout under one code.
-  if (code === AxiosError.ECONNABORTED) return /timeout/i.test(err.message) ? 'connectionTimeout' : 'cancel';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
-  const causeCode = String((err.cause as { code?: unknown } | undefined)?.code ?? '');
-  if (CERT_CODES.test(code) || CERT_CODES.test(causeCode)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(causeCode)) return 'connectionError';
-  return 'unknown';
+  base?: AxiosAdapter,
+  hooks: { setup?: (t: AxiosInstance) => void; onCall?: () => void } = {},
+): Transport {
+  let made: AxiosInstance | undefined;
+  let making: Promise<AxiosInstance> | undefined;
+  const instance = (): Promise<AxiosInstance> => {
+    if (made) return Promise.resolve(made);
+    making ??= preloadTransport().then(
+      (lib) => {
+        made = lib.axiosTransport(baseURL, timeoutMs, base);
+        hooks.setup?.(made);
+        return made;
+      },
+      (err: unknown) => {
+        making = undefined;
+        throw new LibraryLoadFailure(err);
+      },
+    );
+    return making;
+  };
+  const transport = { baseURL, instance } as Transport;
+  for (const name of METHODS) {
+    const call = (...args: unknown[]) => {
+      hooks.onCall?.();
+      // Once loaded, a call starts at once, as the library's own would.
+      const run = (t: AxiosInstance) => (t[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      return made ? run(made) : instance().then(run);
+    };
+    Object.assign(transport, { [name]: call });
+  }
+  return transport;
 }

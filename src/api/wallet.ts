@@ -1,9 +1,9 @@
 import { translate } from '../l10n/appStrings';
 import type { JsonRecord } from '../utils/recordText';
 import type { ApiClient } from './client';
-import { isAxiosError } from 'axios';
 import { ApiException } from './apiException';
 import { backendMessage, unwrap } from './envelope';
+import { isTransportError } from './transportFailure';
 
 function parseJson(text: string): unknown {
   try {
@@ -41,7 +41,7 @@ export async function walletExportCsv(api: ApiClient): Promise<string> {
     });
   } catch (e) {
     // The body of a refusal stays text here; its envelope still carries the backend's message.
-    const body: unknown = isAxiosError(e) ? e.response?.data : undefined;
+    const body: unknown = isTransportError(e) ? e.response?.data : undefined;
     const msg = typeof body === 'string' ? backendMessage(parseJson(body)) : undefined;
     throw msg !== undefined ? new ApiException(msg) : e;
   }
