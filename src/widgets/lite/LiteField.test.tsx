@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LiteField } from './LiteField';
 
@@ -34,6 +34,11 @@ function Field({
 
 const label = () => document.querySelector('label[for="f"]')!;
 
+/** The event the browser sends when the stylesheet's fill animations start (jsdom has none). */
+function animationStart(animationName: string): Event {
+  return Object.assign(new Event('animationstart', { bubbles: true }), { animationName });
+}
+
 describe('LiteField', () => {
   it('is named by its label and described by its own and the given descriptions', () => {
     render(<Field helper="先获取验证码" />);
@@ -61,6 +66,18 @@ describe('LiteField', () => {
     expect(label()).toHaveAttribute('data-shrink', 'true');
     await user.click(screen.getByText('elsewhere'));
     expect(label()).toHaveAttribute('data-shrink', 'false');
+  });
+
+  it('floats its label over a value the browser filled in, until the fill goes', () => {
+    render(<Field />);
+    const input = screen.getByTestId('f');
+    expect(input).not.toHaveAttribute('data-autofilled');
+    fireEvent(input, animationStart('q-autofill'));
+    expect(label()).toHaveAttribute('data-shrink', 'true');
+    expect(input).toHaveAttribute('data-autofilled');
+    fireEvent(input, animationStart('q-autofill-end'));
+    expect(label()).toHaveAttribute('data-shrink', 'false');
+    expect(input).not.toHaveAttribute('data-autofilled');
   });
 
   it('a disabled field takes no input and does not show as focused', async () => {

@@ -61,6 +61,8 @@ export const LiteField = memo(function LiteField({
           id={id}
           className="q-field-input"
           data-testid={testId}
+          // Only a filled field waits for the fill to go: a field never filled runs no animation.
+          data-autofilled={autofilled || undefined}
           value={value}
           disabled={disabled}
           aria-describedby={[describedBy, helperId].filter(Boolean).join(' ') || undefined}

@@ -63,7 +63,7 @@ body::backdrop{background-color:${C.pageBackground}}
 .q-field-box[data-end]{padding-inline-end:14px}
 .q-field-input{display:block;box-sizing:content-box;width:100%;min-width:0;height:1.4375em;margin:0;padding:14px 16px;border:0;outline:0;background:none;color:currentColor;font:inherit;letter-spacing:inherit;-webkit-tap-highlight-color:transparent}
 .q-field-input:-webkit-autofill{animation-name:q-autofill;animation-duration:5000s;animation-fill-mode:both}
-.q-field-input:not(:-webkit-autofill){animation-name:q-autofill-end;animation-duration:10ms}
+.q-field-input[data-autofilled]:not(:-webkit-autofill){animation-name:q-autofill-end;animation-duration:10ms}
 @keyframes q-autofill{from{display:block}}
 @keyframes q-autofill-end{from{display:block}}
 .q-field-input::placeholder{color:${C.hint};opacity:1}
