@@ -17,6 +17,25 @@ export default tseslint.config(
     },
   },
   {
+    // The HTTP library loads with the first request: only its own module may pull it in.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/axiosTransport.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              message: 'Import its types only; the library loads through api/transport.ts.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.node, ...globals.browser } },
