@@ -34,9 +34,9 @@ const PRELOAD_DELAY_MS = 3000;
 const INPUT_PAUSE_MS = 400;
 
 /**
- * Loads the HTTP library and the views that report errors, one after another, each in a pause of the user's typing and
- * tapping, so a key press is never kept waiting behind one: when the backend host goes away or a
- * redeploy renames the files, a later failure must still be able to show itself.
+ * Loads the HTTP library and the views that report errors, one after another, each in a pause of
+ * the user's typing and tapping, so a key press is never kept waiting behind one: when the backend
+ * host goes away or a redeploy renames the files, a later failure must still be able to show itself.
  */
 async function preloadErrorViews(gone: () => boolean): Promise<void> {
   // Not before the frame that is being drawn (the screen that started a request) is painted.

@@ -69,7 +69,6 @@ export function createTransport(
   let made: AxiosInstance | undefined;
   let making: Promise<AxiosInstance> | undefined;
   const instance = (): Promise<AxiosInstance> => {
-    if (made) return Promise.resolve(made);
     making ??= preloadTransport().then(
       (lib) => {
         made = lib.axiosTransport(baseURL, timeoutMs, base);
