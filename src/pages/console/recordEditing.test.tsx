@@ -25,11 +25,14 @@ const ROW = { id: 7, code: 'HT-7', rent_amount: 4200 };
 
 /** The feedback of the list, to leave a snack bar under a form. */
 let listFeedback: Feedback;
+/** How often the stand-in list was drawn. */
+let listDraws = 0;
 
 /** A stand-in list: buttons that run the editing operations on fixed rows. */
 function ListHost({ rows, onReload }: { rows: JsonRecord[]; onReload: () => void }) {
   const editing = useRecordEditing('contracts', onReload);
   listFeedback = useFeedback();
+  listDraws++;
   return (
     <div>
       <button onClick={() => void editing.openCreate()}>open-create</button>
@@ -279,6 +282,17 @@ describe('opening a record', () => {
     await user.click(screen.getByText('open-0'));
     expect(await screen.findByTestId('record-detail', {}, { timeout: 3000 })).toHaveTextContent('HT-7');
     expect(spun()).toBe(spinner);
+  });
+
+  it('a tap opens the record without drawing the list again', async () => {
+    server.use(h.getOne('contracts', ok(ROW)));
+    const { user } = await setup();
+    await user.click(screen.getByText('press-0'));
+    const before = listDraws;
+    await user.click(screen.getByText('open-0'));
+    expect(await screen.findByTestId('record-detail')).toHaveTextContent('HT-7');
+    await act(() => delay(REPLY_WAIT_MS));
+    expect(listDraws).toBe(before);
   });
 
   it('a second tap while the reply is awaited opens no second page', async () => {

@@ -185,8 +185,9 @@ export function useRecordEditing(moduleKey: string, reload: () => unknown): Reco
       if (ctx.isShown()) flushSync(() => open(record));
     },
     // A second tap while it waits is the same tap; once the page is open it covers the list, and
-    // a row tapped again after coming back opens again.
-    { captureError: false, repeatTapGuard: false },
+    // a row tapped again after coming back opens again. Nothing shows this busy, so the tap does
+    // not draw the list again.
+    { captureError: false, repeatTapGuard: false, busyAtStart: false },
   );
 
   const runCreate = create.run;

@@ -89,6 +89,23 @@ describe('ListScaffold', () => {
     await waitFor(() => expect(screen.getByTestId('pull-to-refresh')).toHaveAttribute('data-state', 'idle'));
   });
 
+  it('does not refresh a list pulled while scrolled down, and does once it is back at the top', async () => {
+    const load = vi.fn(async () => ['甲']);
+    await show(load);
+    await screen.findByText('甲');
+    const el = screen.getByTestId('pull-to-refresh');
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    };
+    scrollTo(120);
+    pullByMouse(200);
+    expect(load).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    pullByMouse(200);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
   it('keeps the rows on screen while a pull reloads them', async () => {
     const second = deferred<string[]>();
     let n = 0;

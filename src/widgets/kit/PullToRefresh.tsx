@@ -75,15 +75,17 @@ export interface PullToRefreshProps {
  * pull starts only at scroll position 0, so scrolling a long list back up does not refresh.
  */
 export function PullToRefresh({ onRefresh, children, disabled = false }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [isRefreshing, setRefreshing] = useState(false);
   const refresh = useLatest(onRefresh);
   const pullRef = useLatest(pull);
 
+  // Kept from the scroll events: reading the scroll position when a finger goes down would make
+  // the browser restyle the page there, before the tap's own work.
+  const atTop = useRef(true);
   const begin = (y: number) => {
-    if (disabled || isRefreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (disabled || isRefreshing || !atTop.current) return;
     startY.current = y;
   };
   const move = (y: number) => {
@@ -111,11 +113,11 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
 
   return (
     <Scroller
-      ref={scroller}
       // Takes focus so a keyboard can scroll it, also when nothing inside can be focused.
       tabIndex={0}
       data-testid="pull-to-refresh"
       data-state={isRefreshing ? 'refreshing' : pull > 0 ? 'pulling' : 'idle'}
+      onScroll={(e) => void (atTop.current = e.currentTarget.scrollTop <= 0)}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
