@@ -27,6 +27,7 @@ import { benchPayments } from './lib/benchPayments.mjs';
 import { benchStaff } from './lib/benchStaff.mjs';
 import { benchTraining, printTraining } from './lib/benchTraining.mjs';
 import { CHROMIUM_ARGS, chromiumPath, ensureBrowser } from './lib/browser.mjs';
+import { startCpuShare } from './lib/cpuShare.mjs';
 import { freePort } from './lib/freePort.mjs';
 import { ensureNodeModules } from './lib/install.mjs';
 import { CACHE_DIR, ROOT } from './lib/paths.mjs';
@@ -154,6 +155,8 @@ const PLAIN_LIST_FLOW = {
 };
 
 async function main() {
+  // The machine's own load: read before the bench builds and opens its throttled pages.
+  const loadBefore = load();
   if (!(await ensureNodeModules())) throw new Error('npm ci failed');
   if (!(await ensureBrowser())) throw new Error('Chromium or the CJK font is missing');
   if (!hasAppEntry()) throw new Error('index.html is missing');
@@ -170,7 +173,9 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const loadStart = load();
+  const cpuShare = startCpuShare();
   const r = { login: [], bareLogin: [], home: [], bareHome: [], list: [], plainList: [] };
+  let share = null;
   try {
     const token = await tokenFor('admin');
     const urls = {
@@ -229,6 +234,7 @@ async function main() {
       r.list.push(li);
       r.plainList.push(pl);
     }
+    share = cpuShare();
     await appList.close();
     await plainList.close();
     if (!goalsOnly) await benchScreens(browser, app.url);
@@ -239,10 +245,18 @@ async function main() {
   const loadEnd = load();
 
   const pick = (xs, key) => xs.map((x) => x[key] ?? null);
-  const quiet = Math.max(loadStart, loadEnd) <= CORES / 5;
+  // Busy means other work: the load average before the bench, and the CPU other processes used
+  // during the rounds. The load average during and after them counts the bench's own throttled
+  // pages (about 1 each), so it is shown but not judged. Without /proc, it is judged as before.
+  const quiet =
+    share === null
+      ? Math.max(loadBefore, loadStart, loadEnd) <= CORES / 5
+      : Math.max(loadBefore, share.others) <= CORES / 5;
+  const others = share === null ? '' : `; other processes used ${share.others.toFixed(2)} cores during the rounds`;
   console.log(
-    `\n${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${rounds} alternating rounds;` +
-      ` load average ${loadStart.toFixed(2)} at the start, ${loadEnd.toFixed(2)} at the end on ${CORES} cores` +
+    `\n${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${rounds} alternating rounds on ${CORES} cores;` +
+      ` load average ${loadBefore.toFixed(2)} before the bench, ${loadStart.toFixed(2)} at the start of the rounds,` +
+      ` ${loadEnd.toFixed(2)} at the end (the bench's throttled pages add about 1 each)${others}` +
       ` (${quiet ? 'at most' : 'ABOVE'} a fifth of the cores)`,
   );
   const goals = [];
@@ -306,7 +320,8 @@ async function main() {
         date: new Date().toISOString(),
         cpuSlowdown: CPU_SLOWDOWN,
         rounds,
-        load: [loadStart, loadEnd],
+        load: { before: loadBefore, start: loadStart, end: loadEnd },
+        otherCores: share?.others ?? null,
         cores: CORES,
         goals,
         ...r,
