@@ -252,7 +252,8 @@ async function main() {
     share === null
       ? Math.max(loadBefore, loadStart, loadEnd) <= CORES / 5
       : Math.max(loadBefore, share.others) <= CORES / 5;
-  const others = share === null ? '' : `; other processes used ${share.others.toFixed(2)} cores during the rounds`;
+  const others =
+    share === null ? '' : `; other processes used ${share.others.toFixed(2)} cores during the rounds`;
   console.log(
     `\n${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${rounds} alternating rounds on ${CORES} cores;` +
       ` load average ${loadBefore.toFixed(2)} before the bench, ${loadStart.toFixed(2)} at the start of the rounds,` +
