@@ -9,14 +9,20 @@ function Counter() {
   return <button onClick={() => setN(n + 1)}>count {n}</button>;
 }
 
+function Second() {
+  return <span>second page</span>;
+}
+
 function Form() {
   const page = usePage();
+  const stack = usePageStack();
   const [dialog, setDialog] = useState(false);
   useBackHandler(dialog, () => setDialog(false));
   return (
     <div>
       <span>form page</span>
       <button onClick={() => page?.close(true)}>save</button>
+      <button onClick={() => void stack.push(<Second />)}>open second</button>
       <button onClick={() => setDialog(true)}>open dialog</button>
       {dialog ? <span>dialog open</span> : null}
     </div>
@@ -123,6 +129,69 @@ describe('page stack', () => {
     await user.click(screen.getByText('pick'));
     await waitFor(() => expect(history.state?.guard).toBeUndefined());
     expect(screen.getByText('open menu')).toBeInTheDocument();
+    restore();
+  });
+
+  /** Holds the next frames back until `release`: the time before a new page's first paint. */
+  function holdFrames() {
+    const held: FrameRequestCallback[] = [];
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
+    return {
+      release: () => {
+        spy.mockRestore();
+        act(() => held.splice(0).forEach((cb) => cb(performance.now())));
+      },
+    };
+  }
+
+  it('browser back before a new page is painted closes that page only', async () => {
+    const { restore } = setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('open form'));
+    await waitFor(() => expect(history.state?.depth).toBe(1));
+    const frames = holdFrames();
+    await user.click(screen.getByText('open second'));
+    expect(screen.getByText('second page')).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('second page')).toBeNull());
+    expect(screen.getByText('form page')).toBeInTheDocument();
+    frames.release();
+    // The form's entry is written again, so the next back closes the form and not the app.
+    await waitFor(() => expect(history.state?.depth).toBe(1));
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('form page')).toBeNull());
+    expect(screen.getByText('open form')).toBeInTheDocument();
+    restore();
+  });
+
+  it('a dialog opened before its page is painted has its guard above the page', async () => {
+    const { restore } = setup();
+    const user = userEvent.setup();
+    const frames = holdFrames();
+    await user.click(screen.getByText('open form'));
+    await user.click(screen.getByText('open dialog'));
+    expect(history.state).toEqual({ depth: 1, guard: true });
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('dialog open')).toBeNull());
+    expect(screen.getByText('form page')).toBeInTheDocument();
+    frames.release();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('form page')).toBeNull());
+    restore();
+  });
+
+  it('a page closed before it is painted leaves history where it was', async () => {
+    const { results, restore } = setup();
+    const user = userEvent.setup();
+    const length = history.length;
+    const frames = holdFrames();
+    await user.click(screen.getByText('open form'));
+    await user.click(screen.getByText('save'));
+    await waitFor(() => expect(results).toEqual([true]));
+    frames.release();
+    await waitFor(() => expect(history.state?.depth).toBe(0));
+    // The step back over its entry leaves it ahead, as for any closed page; none is added behind.
+    expect(history.length).toBeLessThanOrEqual(length + 1);
     restore();
   });
 });

@@ -51,6 +51,8 @@ type HistoryGuard = {
   pushed: boolean;
   /** The next popstate is our own step back over a guard no longer needed. */
   ignoreNextPop: boolean;
+  /** Writes the history entries of pages still due, so a guard goes in above them. */
+  writeDue?: () => void;
 };
 
 type BackRegistry = {
@@ -62,6 +64,7 @@ const BackContext = createContext<BackRegistry | null>(null);
 
 function pushGuard(guard: HistoryGuard): void {
   if (guard.pushed || typeof history === 'undefined') return;
+  guard.writeDue?.();
   history.pushState({ ...(history.state ?? {}), depth: history.state?.depth ?? 0, guard: true }, '');
   guard.pushed = true;
 }
@@ -161,6 +164,26 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     entriesRef.current = next;
     setEntries(next);
   }, []);
+  // A pushed page's history entry is written after the page's first frame: writing one takes that
+  // frame a few milliseconds on a phone. Until then history stops short of the stack, at the
+  // depth `from`; every step of our own on history writes the due entries first.
+  const historyDue = useRef<{ from: number; cancel: () => void } | null>(null);
+  const writeDue = useCallback(() => {
+    const due = historyDue.current;
+    if (!due) return;
+    historyDue.current = null;
+    due.cancel();
+    for (let d = (history.state?.depth ?? 0) + 1; d <= entriesRef.current.length; d++)
+      history.pushState({ depth: d }, '');
+  }, []);
+  useEffect(() => {
+    guard.writeDue = writeDue;
+    return () => {
+      historyDue.current?.cancel();
+      historyDue.current = null;
+      if (guard.writeDue === writeDue) guard.writeDue = undefined;
+    };
+  }, [guard, writeDue]);
   // Focus to give back once the page below is interactive again (no longer inert).
   const refocus = useRef<Element | null>(null);
   useEffect(() => {
@@ -186,11 +209,12 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     (id: number, result?: unknown) => {
       const i = entriesRef.current.findIndex((e) => e.id === id);
       if (i < 0) return;
+      writeDue();
       popTo(i, result);
       if (typeof history !== 'undefined' && (history.state?.depth ?? 0) > i)
         history.go(i - (history.state?.depth ?? 0));
     },
-    [popTo],
+    [popTo, writeDue],
   );
 
   const api = useMemo<PageStack>(
@@ -203,19 +227,19 @@ export function PageStackHost({ root }: { root: ReactNode }) {
             resolve: resolve as (v: unknown) => void,
             opener: typeof document === 'undefined' ? null : document.activeElement,
           };
-          const next = [...entriesRef.current, entry];
-          commit(next);
-          history.pushState({ depth: next.length }, '');
+          commit([...entriesRef.current, entry]);
+          historyDue.current ??= { from: history.state?.depth ?? 0, cancel: afterNextPaint(writeDue) };
           whenIdle(() => setSettled(entriesRef.current.length));
         });
       },
       popToRoot() {
+        writeDue();
         const depth = entriesRef.current.length;
         popTo(0);
         if ((history.state?.depth ?? 0) > 0) history.go(-Math.min(depth, history.state.depth));
       },
     }),
-    [commit, popTo],
+    [commit, popTo, writeDue],
   );
 
   // One back press: the newest open dialog first, else the top page.
@@ -240,15 +264,21 @@ export function PageStackHost({ root }: { root: ReactNode }) {
         return;
       }
       const depth: number = ev.state?.depth ?? 0;
+      // Only the user steps on history while entries are due. History showed `from` for the top
+      // page: a step back from there closes as many pages from the top, and the entries of the
+      // pages left are still written after the frame.
+      const due = historyDue.current;
+      const shown = due ? due.from : entriesRef.current.length;
       if (backHandlers.current.length > 0) {
         // A dialog closes instead; the guard entry was the one used up, or else the page's.
         guard.pushed = false;
-        if (depth < entriesRef.current.length) history.pushState({ depth: entriesRef.current.length }, '');
+        if (depth < shown) history.pushState({ depth: shown }, '');
         backHandlers.current[backHandlers.current.length - 1]();
         return;
       }
-      if (depth >= entriesRef.current.length) return;
-      popTo(depth);
+      const keep = entriesRef.current.length - Math.max(0, shown - depth);
+      if (keep >= entriesRef.current.length) return;
+      popTo(Math.max(0, keep));
     };
     window.addEventListener('popstate', onPop);
     const stopNative = platform.watchBackButton(() => {
