@@ -256,8 +256,8 @@ export function PageStackHost({ root }: { root: ReactNode }) {
     return false;
   }, [popTo, backHandlers]);
 
+  // An entry without our state reads as depth 0, so nothing is written to history at start.
   useEffect(() => {
-    if (history.state?.depth === undefined) history.replaceState({ depth: 0 }, '');
     const onPop = (ev: PopStateEvent) => {
       if (guard.ignoreNextPop) {
         guard.ignoreNextPop = false;
