@@ -20,9 +20,11 @@ const TONES = (Object.entries(StatusColors) as [StatusTone, string][])
 
 // A row's opening area is a button, as the toolkit's are: a press there starts no text selection,
 // which also spares the browser a caret search through the pages below (tens of ms on a phone).
+// A row is positioned so the browser keeps its painting apart: a pressed row repaints alone, not
+// the whole list (containment would do too, but it moves rows to whole pixels).
 const CSS = `
 .q-list{padding:12px}
-.q-row{background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
+.q-row{position:relative;background:${C.paper};border:1px solid ${C.border};border-radius:12px;margin-bottom:10px;overflow:hidden;box-shadow:0 1px 4px 0 ${withOpacity(C.brand, 0.06)}}
 .q-row-below{content-visibility:auto;contain-intrinsic-size:auto 116px}
 .q-row-head{display:flex;align-items:center;gap:12px;padding:12px;text-align:start}
 .q-row-head[role="button"]{cursor:pointer;user-select:none}
