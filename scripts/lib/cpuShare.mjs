@@ -31,7 +31,10 @@ function treeTicks(root) {
     }
   }
   const children = new Map();
-  for (const [pid, p] of procs) children.set(p.ppid, [...(children.get(p.ppid) ?? []), pid]);
+  for (const [pid, p] of procs) {
+    if (!children.has(p.ppid)) children.set(p.ppid, []);
+    children.get(p.ppid).push(pid);
+  }
   let total = 0;
   const todo = [root];
   while (todo.length > 0) {
@@ -43,8 +46,8 @@ function treeTicks(root) {
 }
 
 /**
- * Starts measuring; the returned function gives the cores used on average since then by other
- * processes and by this one with its descendants, or null where /proc can't be read.
+ * Starts measuring; the returned function gives the cores other processes used on average since
+ * then (all but this one and its descendants), or null where /proc can't be read.
  */
 export function startCpuShare() {
   try {
@@ -56,7 +59,7 @@ export function startCpuShare() {
         const secs = (performance.now() - t0) / 1000;
         const own = treeTicks(process.pid) - own0;
         const others = Math.max(0, busyTicks() - busy0 - own);
-        return { others: others / HZ / secs, own: own / HZ / secs };
+        return { others: others / HZ / secs };
       } catch {
         return null;
       }

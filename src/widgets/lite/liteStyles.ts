@@ -13,12 +13,11 @@ const DISABLED_LINE = C.disabledLine;
 const DISABLED_FILL = C.disabledFill;
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/**
- * The kit's sheet: its name in the page, and its rules. Box sizing reaches no pseudo-element: a
- * rule for every element's ::before and ::after makes the browser work out both for each element
- * it styles, and no pseudo-element of the app or the toolkit is sized with padding or a border.
- */
+/** The kit's sheet: its name in the page, and its rules. */
 export const LITE_SHEET = 'quillon-lite';
+// Box sizing reaches no pseudo-element: a rule for every element's ::before and ::after makes the
+// browser work out both for each element it styles, and no pseudo-element of the app or the
+// toolkit is sized with padding or a border.
 export const LITE_CSS = `
 html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}
 *{box-sizing:inherit}

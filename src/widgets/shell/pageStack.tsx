@@ -276,9 +276,8 @@ export function PageStackHost({ root }: { root: ReactNode }) {
         backHandlers.current[backHandlers.current.length - 1]();
         return;
       }
-      const keep = entriesRef.current.length - Math.max(0, shown - depth);
-      if (keep >= entriesRef.current.length) return;
-      popTo(Math.max(0, keep));
+      const closed = shown - depth;
+      if (closed > 0) popTo(Math.max(0, entriesRef.current.length - closed));
     };
     window.addEventListener('popstate', onPop);
     const stopNative = platform.watchBackButton(() => {
