@@ -7,6 +7,7 @@ import { configuredBase } from './src/api/apiBase.ts';
 import { contentPolicy } from './src/utils/contentPolicy.ts';
 import { LITE_CSS, LITE_SHEET } from './src/widgets/lite/liteStyles.ts';
 import { LOGIN_CSS, LOGIN_SHEET } from './src/pages/account/loginStyles.ts';
+import { plainCommonJsWrappers } from './scripts/lib/plainWrappers.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -64,13 +65,17 @@ function firstScreenStyles(): Plugin {
 /**
  * The entry is the first screen and runs whole at start: its first-line hint lets the browser
  * compile all of it while it downloads, off the main thread, instead of function by function
- * while the screen draws.
+ * while the screen draws. The hint passes over arrow functions, so the bundler's wrappers of
+ * CommonJS modules (React's is most of the entry) are written as plain functions first.
  */
 function eagerEntry(): Plugin {
   return {
     name: 'quillon-eager-entry',
     apply: 'build',
     enforce: 'post',
+    renderChunk(code, chunk) {
+      return chunk.isEntry ? plainCommonJsWrappers(code) : null;
+    },
     // After the files are written: the build's own last steps still rewrite the entry's first line.
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
