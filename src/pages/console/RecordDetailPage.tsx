@@ -11,6 +11,7 @@ import { relatedKeys } from '../../utils/relatedRecords';
 import { ownValue, type JsonRecord } from '../../utils/recordText';
 import { moduleIcon } from '../moduleRegistry';
 import { BarButton } from '../../widgets/kit/BarButton';
+import { BareIcon } from '../../widgets/kit/BareIcon';
 import { PageScaffold } from '../../widgets/kit/PageScaffold';
 import { PullToRefresh } from '../../widgets/kit/PullToRefresh';
 import { InspectionChecklistView } from '../../widgets/records/InspectionChecklistView';
@@ -82,10 +83,10 @@ export default function RecordDetailPage({
   return (
     <PageScaffold
       title={
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-          <Icon sx={{ fontSize: 20 }} />
+        <span className="q-detail-title">
+          <BareIcon icon={Icon} />
           {t('detail')}
-        </Box>
+        </span>
       }
       actions={<DetailActions moduleKey={moduleKey} detail={detail} />}
       scroll={false}

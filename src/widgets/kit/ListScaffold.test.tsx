@@ -106,6 +106,25 @@ describe('ListScaffold', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
+  it('opens the indicator as far as the list is pulled, in pixels, also under one', async () => {
+    await show(async () => ['甲']);
+    await screen.findByText('甲');
+    const el = screen.getByTestId('pull-to-refresh');
+    const indicator = el.firstElementChild as HTMLElement;
+    fireEvent.mouseDown(el, { button: 0, clientY: 10 });
+    for (const [y, height] of [
+      [11, '0.5px'],
+      [50, '20px'],
+      [400, '96px'],
+      [30, '10px'],
+    ] as const) {
+      fireEvent.mouseMove(el, { clientY: y });
+      expect(indicator.style.height).toBe(height);
+    }
+    fireEvent.mouseUp(el, { clientY: 30 });
+    expect(indicator.style.height).toBe('0px');
+  });
+
   it('keeps the rows on screen while a pull reloads them', async () => {
     const second = deferred<string[]>();
     let n = 0;

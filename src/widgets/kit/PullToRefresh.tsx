@@ -1,10 +1,10 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
 import { useLatest } from '../../hooks/useLatest';
 import { useT } from '../../hooks/useT';
+import { AppColors } from '../../utils/tokens';
+import { addStyleSheet } from '../lite/liteStyles';
 
 /** How far (px, after damping) the content must be pulled to refresh on release. */
 export const PULL_THRESHOLD = 56;
@@ -12,27 +12,15 @@ const MAX_PULL = 96;
 // The finger travels twice as far as the content follows.
 const DAMPING = 0.5;
 
-const Scroller = styled(Box)({
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
-  // The column fills the scroller, so a short or empty list can be pulled anywhere.
-  display: 'flex',
-  flexDirection: 'column',
-});
-
-const Indicator = styled(Box)(({ theme }) => ({
-  flexShrink: 0,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: theme.spacing(1),
-  color: theme.palette.text.secondary,
-}));
-
-// The column fills the scroller below the indicator.
-const Column = styled(Box)({ flex: 1, display: 'flex', flexDirection: 'column' });
+// Drawn from static classes: every list and record page commits its scroller without
+// computing a style. The column fills the scroller, so a short or empty list can be pulled
+// anywhere; the indicator's height is the pull's, in px (a style prop would read 0.5 as 50 %).
+addStyleSheet(
+  'quillon-pull',
+  `.q-pull{height:100%;overflow-y:auto;overscroll-behavior-y:contain;display:flex;flex-direction:column}
+.q-pull-indicator{flex-shrink:0;overflow:hidden;display:flex;align-items:center;justify-content:center;gap:8px;color:${AppColors.textSecondary}}
+.q-pull-column{flex:1;display:flex;flex-direction:column}`,
+);
 
 /** The spinner and hint above the content; drawn again only when the pull changes, not with the content. */
 const PullIndicator = memo(function PullIndicator({
@@ -45,7 +33,7 @@ const PullIndicator = memo(function PullIndicator({
   const { t } = useT();
   const height = isRefreshing ? PULL_THRESHOLD : pull;
   return (
-    <Indicator sx={{ height }} aria-hidden={height === 0}>
+    <div className="q-pull-indicator" style={{ height }} aria-hidden={height === 0}>
       {height > 0 ? (
         <>
           <CircularProgress
@@ -58,7 +46,7 @@ const PullIndicator = memo(function PullIndicator({
           </Typography>
         </>
       ) : null}
-    </Indicator>
+    </div>
   );
 });
 
@@ -112,7 +100,8 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
   };
 
   return (
-    <Scroller
+    <div
+      className="q-pull"
       // Takes focus so a keyboard can scroll it, also when nothing inside can be focused.
       tabIndex={0}
       data-testid="pull-to-refresh"
@@ -128,7 +117,7 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
       onMouseLeave={end}
     >
       <PullIndicator pull={pull} isRefreshing={isRefreshing} />
-      <Column>{children}</Column>
-    </Scroller>
+      <div className="q-pull-column">{children}</div>
+    </div>
   );
 }
