@@ -46,18 +46,31 @@ function securityPolicy(): Plugin {
 
 /**
  * The sign-in screen's sheets in the page itself, first in <head> after the policy: the browser
- * reads them with the page, and the entry, which would add them, finds them there. The dev
- * server leaves them to the entry, so an edited sheet shows without a restart.
+ * reads them with the page, and the entry, which would add them, finds them there. The entry's
+ * own stylesheet (the fonts and the page's frame) joins them instead of being a second request
+ * the entry would wait for. The dev server leaves them to the entry, so an edited sheet shows
+ * without a restart.
  */
 function firstScreenStyles(): Plugin {
   const sheets = [LITE_SHEET, LOGIN_SHEET].join(' ');
-  const style = `<style data-quillon="${sheets}">${LITE_CSS}${LOGIN_CSS}</style>`;
   return {
     name: 'quillon-first-screen-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${style}`),
+      handler: (html, ctx) => {
+        let css = `${LITE_CSS}${LOGIN_CSS}`;
+        for (const file of ctx.chunk?.viteMetadata?.importedCss ?? []) {
+          const asset = ctx.bundle?.[file];
+          // Built names are letters, digits, "-", "_", "/" and ".".
+          const link = new RegExp(`\\s*<link rel="stylesheet"[^>]* href="/${file.replaceAll('.', '\\.')}">`);
+          if (asset?.type !== 'asset' || !link.test(html)) continue;
+          html = html.replace(link, '');
+          css += String(asset.source);
+        }
+        const style = `<style data-quillon="${sheets}">${css}</style>`;
+        return html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${style}`);
+      },
     },
   };
 }

@@ -34,7 +34,7 @@ test('a page whose code fails to download offers back and a retry that loads it'
   await expect(page.getByTestId('cp_current')).toBeVisible();
 });
 
-test('the sign-in screen needs only the entry script; a sign-in without the HTTP library, and a home that cannot load, can be tried again', async ({
+test('the sign-in screen needs only the entry script and no stylesheet; a sign-in without the HTTP library, and a home that cannot load, can be tried again', async ({
   page,
   backend,
 }) => {
@@ -54,8 +54,12 @@ test('the sign-in screen needs only the entry script; a sign-in without the HTTP
     refused.push(name);
     return route.abort();
   });
+  const sheets: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'stylesheet' && sheets.push(r.url())));
   await page.goto('/');
   await page.getByTestId('login_user').fill(acct.username);
+  // Its styles, the fonts' faces among them, come with the page.
+  expect(sheets).toEqual([]);
   await page.getByTestId('login_pass').fill(PASSWORD);
   await page.getByTestId('login_pass_eye').click();
   await expect(page.getByTestId('login_pass')).toHaveAttribute('type', 'text');

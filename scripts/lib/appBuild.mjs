@@ -10,6 +10,8 @@ const INPUTS = [
   'src',
   'public',
   'vite.config.ts',
+  // The build's own steps, which vite.config.ts imports.
+  'scripts/lib/plainWrappers.mjs',
   'package.json',
   'package-lock.json',
   'tsconfig.app.json',
