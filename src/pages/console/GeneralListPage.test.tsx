@@ -12,6 +12,8 @@ import { deferred } from '../../test/widgetHarness';
 import { GeneralListPage } from './GeneralListPage';
 import { dialogText } from '../../test/dialogText';
 import { armedButton, laterTap } from '../../test/taps';
+import { StatusColors } from '../../utils/statusColor';
+import { withOpacity } from '../../utils/tokens';
 
 const contracts = [
   { id: 1, code: 'HT-1', status: 'active', end_on: '2025-12-31', vehicle: { plate_no: '新AT1001' } },
@@ -47,6 +49,29 @@ describe('GeneralListPage', () => {
       ['per_page', '30'],
       ['page', '1'],
     ]);
+  });
+
+  it('colours each row’s icon tile and status pill by its status', async () => {
+    server.use(
+      modulesHandlers.list(
+        '/vehicles',
+        paged([
+          { id: 1, plate_no: 'P1', status: 'normal' },
+          { id: 2, plate_no: 'P2', status: 'locked' },
+          { id: 3, plate_no: 'P3', status: 'maintenance' },
+        ]),
+      ),
+    );
+    await open('vehicles');
+    for (const [plate, colour] of [
+      ['P1', StatusColors.green],
+      ['P2', StatusColors.red],
+      ['P3', StatusColors.orange],
+    ] as const) {
+      const card = (await screen.findByText(plate)).closest<HTMLElement>('[data-testid="list-row"]')!;
+      expect(card.querySelector('.q-row-lead')).toHaveStyle({ color: colour });
+      expect(card.querySelector('.q-row-pill')).toHaveStyle({ backgroundColor: withOpacity(colour, 0.12) });
+    }
   });
 
   it('filters by status, sends no status for "all", and keeps the rows until the reply', async () => {

@@ -13,9 +13,7 @@ const TOOL = TOUCH_TARGET;
 const TONES = (Object.entries(StatusColors) as [StatusTone, string][])
   .map(
     ([tone, c]) =>
-      `.q-tone-${tone}>.q-detail-title{display:inline-flex;align-items:center;gap:8px}
-.q-detail-title>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:20px;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}
-.q-row-lead{background:${withOpacity(c, 0.12)};color:${c}}` +
+      `.q-tone-${tone}>.q-row-lead{background:${withOpacity(c, 0.12)};color:${c}}` +
       `.q-tone-${tone}>.q-row-pill{color:${inkOf(c)};background:${withOpacity(c, 0.12)};border-color:${withOpacity(c, 0.2)}}`,
   )
   .join('\n');
@@ -46,6 +44,8 @@ const CSS = `
 ${TONES}
 
 .q-detail-body{padding:12px}
+.q-detail-title{display:inline-flex;align-items:center;gap:8px}
+.q-detail-title>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:20px;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}
 .q-detail-card{background:${C.paper};border:1px solid ${C.border};border-radius:12px;padding:12px;margin-bottom:12px}
 .q-detail-line{display:flex;align-items:flex-start;padding:8px 0}
 .q-detail-line+.q-detail-line{border-top:1px solid ${C.border}}
