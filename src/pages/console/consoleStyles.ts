@@ -30,7 +30,7 @@ const CSS = `
 .q-row-head[role="button"]{cursor:pointer;user-select:none}
 .q-row-head[role="button"]:active{background:${withOpacity(C.ink, 0.04)}}
 .q-row-lead{width:40px;height:40px;border-radius:10px;flex-shrink:0;display:flex;align-items:center;justify-content:center}
-.q-row-lead>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:22px}
+.q-row-lead>svg{font-size:22px}
 .q-row-texts{flex:1;min-width:0}
 .q-row-title{font-weight:700;font-size:15px;line-height:1.4;color:${C.ink};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .q-row-line{font-size:12.5px;line-height:1.5;margin-top:2px;color:${C.muted};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -45,7 +45,7 @@ ${TONES}
 
 .q-detail-body{padding:12px}
 .q-detail-title{display:inline-flex;align-items:center;gap:8px}
-.q-detail-title>svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:20px;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}
+.q-detail-title>svg{font-size:20px;transition:fill 200ms cubic-bezier(0.4, 0, 0.2, 1)}
 .q-detail-card{background:${C.paper};border:1px solid ${C.border};border-radius:12px;padding:12px;margin-bottom:12px}
 .q-detail-line{display:flex;align-items:flex-start;padding:8px 0}
 .q-detail-line+.q-detail-line{border-top:1px solid ${C.border}}

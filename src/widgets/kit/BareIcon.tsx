@@ -1,6 +1,13 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
+import { addStyleSheet } from '../lite/liteStyles';
 
 type IconComponent = ComponentType<object> & { type?: { render?: (props: object, ref: null) => unknown } };
+
+// The toolkit icon's own look; its size (font size) and colour come from the surrounding class.
+addStyleSheet(
+  'quillon-icon',
+  '.q-icon{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor}',
+);
 
 // The shapes of each toolkit icon, read once from the element its inner render gives.
 const shapes = new WeakMap<object, ReactNode | null>();
@@ -28,7 +35,7 @@ export const BareIcon = memo(function BareIcon({ icon: Icon }: { icon: Component
   const shape = shapeOf(Icon as IconComponent);
   if (shape === null) return <Icon />;
   return (
-    <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+    <svg className="q-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
       {shape}
     </svg>
   );

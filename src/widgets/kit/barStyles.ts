@@ -16,7 +16,7 @@ const CSS = `
 .q-bar-title{margin:0;flex:1;min-width:0;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere;font-family:inherit;font-size:18px;font-weight:700;line-height:1.3;letter-spacing:0.00938em;text-align:center;color:#fff;outline:none}
 .q-bar-title[data-lines="1"]{-webkit-line-clamp:1}
 .q-bar-btn{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;flex:0 0 auto;margin:0;padding:8px;border:0;border-radius:50%;outline:0;min-width:${TOUCH_TARGET}px;min-height:${TOUCH_TARGET}px;background-color:transparent;color:inherit;font-size:24px;text-align:center;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms ${EASE}}
-.q-bar-btn>svg{width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;user-select:none;transition:fill 200ms ${EASE}}
+.q-bar-btn>svg{transition:fill 200ms ${EASE}}
 .q-bar-tip{position:absolute;inset:0;border-radius:inherit;pointer-events:none}
 .q-bar-hold{position:relative}
 .q-bar-btn:disabled{pointer-events:none;cursor:default;color:rgba(0,0,0,0.26)}
