@@ -9,6 +9,8 @@
 //     against the same rows and fields drawn as plain elements from one static stylesheet;
 //   - stored token: the start to a usable home screen, against a bare React + toolkit home view.
 // It prints the machine's load and one line per goal; then, signed in, other screens' figures.
+// Its waits on a page run there as one small expression each: Playwright's own waits first load
+// a large helper script into the page, which a cold load would compile inside the time it takes.
 //   --rounds N      measured rounds (default and minimum 9; medians are reported)
 //   --timeout MS    how long to wait for a usable screen (default 15000)
 //   --goals         only the goal lines (also --first-only)

@@ -141,7 +141,40 @@ async function throttledPage(browser, { viewport, cpuSlowdown, init }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/**
+ * `fn(arg)` checked in the page at once and then on every frame until it is truthy: its value.
+ * Sent as one expression through the browser's protocol. Playwright's own waits would first put
+ * its large helper script into the page, which a cold load would compile inside the time taken.
+ */
+export async function waitInPage(cdp, fn, arg, timeout) {
+  const expression = `new Promise((resolve) => {
+    const check = () => {
+      const value = (${fn})(${JSON.stringify(arg ?? null)});
+      if (value) resolve(value);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`;
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timeout ${timeout} ms waiting in the page`)), timeout);
+  });
+  try {
+    const reply = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+      late,
+    ]);
+    if (reply.exceptionDetails)
+      throw new Error(
+        `In the page: ${reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text}`,
+      );
+    return reply.result.value;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const TYPED = 'quillon123';
@@ -153,31 +186,31 @@ const UNREPORTED_MS = 16;
  * has focused it, and the slowest of the first ten keys typed after that tap.
  */
 export async function measureLogin(browser, url, { viewport, cpuSlowdown, timeout }) {
-  const { context, page } = await throttledPage(browser, { viewport, cpuSlowdown });
+  const { context, page, cdp } = await throttledPage(browser, { viewport, cpuSlowdown });
   const scripts = scriptLog(page);
   const out = { formMs: null, tapMs: null, typingMs: null, afterFrameMs: null };
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(loginReady, null, { timeout, polling: 'raf' });
-    const at = await handle.jsonValue();
+    const at = await waitInPage(cdp, loginReady, null, timeout);
     out.formMs = at.t;
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => window.__feel.focusAt !== null, null, { timeout });
+    out.tapMs = await waitInPage(cdp, () => window.__feel.focusAt, null, timeout);
     await page.keyboard.type(TYPED);
-    const keysHandle = await page.waitForFunction(
+    const afterFrames = await waitInPage(
+      cdp,
       (n) => {
         const keys = window.__feel.keys;
         const done = keys.filter((k) => k.afterFrame !== null).length >= n;
         return done && keys.slice(0, n).map((k) => k.afterFrame - k.sent);
       },
       TYPED.length,
-      { timeout },
+      timeout,
     );
-    const afterFrames = await keysHandle.jsonValue();
     // The browser tells of a frame a little after it was presented, in order: once the closing
     // mark is told of, so is every key before it.
     await page.keyboard.press('Shift');
-    const shownHandle = await page.waitForFunction(
+    const shown = await waitInPage(
+      cdp,
       ({ n, floor }) => {
         const { keys, frames, takeFrames } = window.__feel;
         takeFrames();
@@ -191,10 +224,8 @@ export async function measureLogin(browser, url, { viewport, cpuSlowdown, timeou
         });
       },
       { n: TYPED.length, floor: UNREPORTED_MS },
-      { timeout },
+      timeout,
     );
-    const shown = await shownHandle.jsonValue();
-    out.tapMs = await page.evaluate(() => window.__feel.focusAt);
     out.typingMs = Math.max(...shown);
     out.afterFrameMs = Math.max(...afterFrames);
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
@@ -209,13 +240,12 @@ export async function measureLogin(browser, url, { viewport, cpuSlowdown, timeou
 /** One cold start with a stored token: the page clock when home is usable. */
 export async function measureHome(browser, url, token, { viewport, cpuSlowdown, timeout }) {
   const init = { fn: (t) => localStorage.setItem('quillon.token', JSON.stringify(t)), arg: token };
-  const { context, page } = await throttledPage(browser, { viewport, cpuSlowdown, init });
+  const { context, page, cdp } = await throttledPage(browser, { viewport, cpuSlowdown, init });
   const scripts = scriptLog(page);
   let readyMs = null;
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(homeReady, null, { timeout, polling: 'raf' });
-    readyMs = Number(await handle.jsonValue());
+    readyMs = Number(await waitInPage(cdp, homeReady, null, timeout));
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
   } catch (err) {
     if (!String(err).includes('Timeout')) throw err;
@@ -250,7 +280,7 @@ function listProbe(token) {
 }
 
 /** From the tap on a row (its event's time) to the painted frame that shows the record's fields. */
-async function tapRow(page, timeout) {
+async function tapRow(page, cdp, timeout) {
   const row = page.getByTestId('list-row').first().locator('[role="button"]').first();
   const box = await row.boundingBox();
   await page.evaluate(() => {
@@ -267,13 +297,12 @@ async function tapRow(page, timeout) {
     requestAnimationFrame(frame);
   });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const handle = await page.waitForFunction(() => window.__recordPainted, null, { timeout });
-  return Number(await handle.jsonValue());
+  return Number(await waitInPage(cdp, () => window.__recordPainted, null, timeout));
 }
 
 /** A signed-in page that opens the vehicles list and a record as a user does, over and over. */
 export async function listRecordPage(browser, { url, token, viewport, cpuSlowdown, timeout, toList, back }) {
-  const { context, page } = await throttledPage(browser, {
+  const { context, page, cdp } = await throttledPage(browser, {
     viewport,
     cpuSlowdown,
     init: { fn: listProbe, arg: token },
@@ -284,13 +313,16 @@ export async function listRecordPage(browser, { url, token, viewport, cpuSlowdow
     async once() {
       await page.evaluate(() => Object.assign(window.__listProbe, { arrived: null, painted: null }));
       await page.getByTestId('module_vehicles').click();
-      const handle = await page.waitForFunction(
-        () => window.__listProbe.painted !== null && window.__listProbe.painted - window.__listProbe.arrived,
-        null,
-        { timeout },
+      const listMs = Number(
+        await waitInPage(
+          cdp,
+          () =>
+            window.__listProbe.painted !== null && window.__listProbe.painted - window.__listProbe.arrived,
+          null,
+          timeout,
+        ),
       );
-      const listMs = Number(await handle.jsonValue());
-      const recordMs = await tapRow(page, timeout);
+      const recordMs = await tapRow(page, cdp, timeout);
       await back(page);
       await page.getByTestId('module_vehicles').waitFor();
       return { listMs, recordMs };
