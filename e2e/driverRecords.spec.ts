@@ -321,11 +321,12 @@ test.describe('onboarding scan-all', () => {
     await page.getByTestId('ob-start').click();
     await expect(page.getByTestId('ob-panel')).toBeVisible();
     const scanAll = page.getByRole('button', { name: T('zh-CN', 'obScanAll') });
-    const expired = logged('e2e:tap-expired');
     await scanAll.click();
     await held;
     // The scan reply comes only once the tap's window has closed, as a slow recognition does.
-    await expired;
+    // In this browser opening the chooser uses up the tap and setting its file gives a new one:
+    // the window that has to close is the one after the photo, which the scan was sent in.
+    await logged('e2e:tap-expired');
     const free = logged('e2e:form-free');
     release();
     await free;
