@@ -48,25 +48,32 @@ function securityPolicy(): Plugin {
  * The sign-in screen's sheets in the page itself, first in <head> after the policy: the browser
  * reads them with the page, and the entry, which would add them, finds them there. The entry's
  * own stylesheet (the fonts and the page's frame) joins them instead of being a second request
- * the entry would wait for. The dev server leaves them to the entry, so an edited sheet shows
- * without a restart.
+ * the entry would wait for; taken off the entry's list, it is also not linked again when a
+ * later page that loads with the entry's styles opens. The dev server leaves them to the entry,
+ * so an edited sheet shows without a restart.
  */
 function firstScreenStyles(): Plugin {
   const sheets = [LITE_SHEET, LOGIN_SHEET].join(' ');
+  const inlined = new Set<string>();
   return {
     name: 'quillon-first-screen-styles',
     apply: 'build',
+    enforce: 'post',
+    renderChunk(_code, chunk) {
+      const own = chunk.isEntry ? chunk.viteMetadata?.importedCss : undefined;
+      for (const file of own ?? []) inlined.add(file);
+      own?.clear();
+      return null;
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
         let css = `${LITE_CSS}${LOGIN_CSS}`;
-        for (const file of ctx.chunk?.viteMetadata?.importedCss ?? []) {
+        for (const file of inlined) {
           const asset = ctx.bundle?.[file];
-          // Built names are letters, digits, "-", "_", "/" and ".".
-          const link = new RegExp(`\\s*<link rel="stylesheet"[^>]* href="/${file.replaceAll('.', '\\.')}">`);
-          if (asset?.type !== 'asset' || !link.test(html)) continue;
-          html = html.replace(link, '');
+          if (asset?.type !== 'asset') throw new Error(`the entry's stylesheet ${file} is not in the build`);
           css += String(asset.source);
+          delete ctx.bundle?.[file];
         }
         const style = `<style data-quillon="${sheets}">${css}</style>`;
         return html.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${style}`);
