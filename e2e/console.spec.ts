@@ -88,6 +88,16 @@ for (const gap of [300, 500]) {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith(`/bills/${id}/remind`)) reminders.push(r.url());
     });
+    // Bills that other tests add meanwhile would come in above this one's with the reload after
+    // the first tap and move its button from under the second: the page keeps the rows it first saw.
+    let seen: Set<number> | null = null;
+    await page.route(/\/api\/bills\?/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Envelope<{ data: { id: number }[] }>;
+      const shown = (seen ??= new Set(body.data.data.map((r) => r.id)));
+      const data = body.data.data.filter((r) => shown.has(r.id));
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, data } } });
+    });
     await openModule(page, 'bills');
     const remind = rowWith(page, code).getByRole('button', { name: '短信催收', exact: true });
     await expect(remind).toBeEnabled();
